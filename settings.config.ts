@@ -1,0 +1,35 @@
+/**
+ * Reads the build settings from `ZAVO_*` environment variables. Only variables that are set are
+ * passed on; everything else takes the app's defaults, which point at the local stand-in.
+ */
+const names = {
+  domain: 'ZAVO_DOMAIN',
+  nebrixEndpoint: 'ZAVO_NEBRIX_ENDPOINT',
+  codePushKeyIos: 'ZAVO_CODE_PUSH_KEY_IOS',
+  codePushKeyAndroid: 'ZAVO_CODE_PUSH_KEY_ANDROID',
+  sendBirdId: 'ZAVO_SEND_BIRD_ID',
+  signKey: 'ZAVO_SIGN_KEY',
+  appStorePage: 'ZAVO_APP_STORE_PAGE',
+  makerSite: 'ZAVO_MAKER_SITE',
+  makerMobileSite: 'ZAVO_MAKER_MOBILE_SITE',
+  makerEmail: 'ZAVO_MAKER_EMAIL',
+  videoClassHost: 'ZAVO_VIDEO_CLASS_HOST',
+} as const;
+
+export function buildSettingsFromEnv(env: NodeJS.ProcessEnv = process.env): Record<string, string> {
+  const settings: Record<string, string> = {};
+  for (const [key, variable] of Object.entries(names)) {
+    const value = env[variable];
+    if (value) settings[key] = value;
+  }
+  return settings;
+}
+
+export function buildDefines(mode: string): Record<string, string> {
+  return {
+    __ZAVO_BUILD_SETTINGS__: JSON.stringify(buildSettingsFromEnv()),
+    __ZAVO_DEV__: JSON.stringify(mode !== 'production'),
+    __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '1.0.0'),
+    __DEV__: JSON.stringify(mode !== 'production'),
+  };
+}

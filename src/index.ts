@@ -1,0 +1,17 @@
+/**
+ * The app's entry. Its steps run once, in this order, when the script loads.
+ */
+// Constants first: every module below may read the `__NAME__` globals while it loads.
+import './shell/injectGlobals';
+import { disableWarningBanners } from './platform/devWarnings';
+import { Navigation } from './platform/navigation/Navigation';
+import { disableFontScaling } from './platform/textDefaults';
+import { AppStores } from './shell/AppStores';
+import { onAppLaunched } from './shell/launch';
+import { registerScreens } from './shell/screens';
+import { StoreProvider } from './shell/StoreProvider';
+
+disableWarningBanners();
+registerScreens(AppStores, StoreProvider);
+disableFontScaling();
+Navigation.events().registerAppLaunchedListener(() => onAppLaunched());

@@ -1,0 +1,92 @@
+/**
+ * Draws the navigation state with React Native views: the root's screens stacked (the covered ones
+ * stay mounted but hidden, as on a phone) and the overlays above them in the order they came.
+ */
+import { useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Navigation, type AnyProps, type ScreenEntry } from './Navigation';
+
+type Resolved = ComponentType<AnyProps & { componentId: string }>;
+
+function useScreenComponent(name: string): Resolved | null {
+  const [component, setComponent] = useState<Resolved | null>(() => {
+    const resolved = Navigation.resolveComponent(name);
+    return resolved instanceof Promise ? null : resolved;
+  });
+  useEffect(() => {
+    if (component) return;
+    let alive = true;
+    const resolved = Navigation.resolveComponent(name);
+    void Promise.resolve(resolved).then((loaded) => {
+      if (alive) setComponent(() => loaded);
+    });
+    return () => {
+      alive = false;
+    };
+  }, [name, component]);
+  return component;
+}
+
+function ScreenBody({ entry }: { entry: ScreenEntry }) {
+  const Screen = useScreenComponent(entry.name);
+  // A passive effect of the host runs after the screen's own effects, so listeners the screen
+  // registers while mounting hear its first appearance.
+  useEffect(() => {
+    if (!Screen) return;
+    Navigation.reportMounted(entry.id);
+    return () => Navigation.reportUnmounted(entry.id);
+  }, [Screen, entry.id]);
+  if (!Screen) return null;
+  return <Screen componentId={entry.id} {...entry.passProps} />;
+}
+
+function ScreenHost({ entry, covered }: { entry: ScreenEntry; covered: boolean }) {
+  const options = { ...Navigation.getDefaultOptions().layout, ...entry.options.layout };
+  return (
+    <View
+      style={[
+        StyleSheet.absoluteFill,
+        { backgroundColor: options.componentBackgroundColor ?? options.backgroundColor },
+        covered && styles.covered,
+      ]}
+      aria-hidden={covered}
+      testID={`screen:${entry.name}`}
+    >
+      <ScreenBody entry={entry} />
+    </View>
+  );
+}
+
+function OverlayHost({ entry }: { entry: ScreenEntry }) {
+  // Overlays shown through showOverlay catch every touch outside their content; the others
+  // (banners, the welcome overlay) let touches through to the screen beneath.
+  const intercept = entry.options.overlay?.interceptTouchOutside !== false;
+  return (
+    <View
+      style={[StyleSheet.absoluteFill, { pointerEvents: intercept ? 'auto' : 'box-none' }]}
+      testID={`overlay:${entry.name}`}
+    >
+      <ScreenBody entry={entry} />
+    </View>
+  );
+}
+
+export function NavigationRoot() {
+  const state = useSyncExternalStore(Navigation.subscribe, Navigation.getState, Navigation.getState);
+  const topIndex = state.root.length - 1;
+  return (
+    <View style={styles.fill}>
+      {state.root.map((entry, index) => (
+        <ScreenHost key={`${state.rootGeneration}:${entry.id}`} entry={entry} covered={index < topIndex} />
+      ))}
+      {state.overlays.map((entry) => (
+        <OverlayHost key={entry.id} entry={entry} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, overflow: 'hidden' },
+  covered: { display: 'none' },
+});

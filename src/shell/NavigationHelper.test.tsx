@@ -1,0 +1,80 @@
+import { act } from '@testing-library/react';
+import { Text } from 'react-native';
+import { Navigation } from '../platform/navigation/Navigation';
+import { registerTestScreen, renderNavigation } from '../platform/navigation/testing';
+import { cancelPendingPush, NavigationHelper } from './NavigationHelper';
+
+beforeAll(() => {
+  for (const name of ['test.Home', 'test.First', 'test.Second', 'test.Third']) {
+    registerTestScreen(name, () => <Text>{name}</Text>);
+  }
+});
+
+afterEach(() => cancelPendingPush());
+
+async function stackOf(...names: string[]) {
+  const nav = renderNavigation();
+  await nav.setStack(...names);
+  vi.useFakeTimers();
+  return nav;
+}
+
+const names = (nav: ReturnType<typeof renderNavigation>) => nav.state().root.map((entry) => entry.name);
+
+describe('the shared push debounce', () => {
+  test('two pushes within 250 ms push only the second, from the same screen or another', async () => {
+    const nav = await stackOf('test.Home', 'test.First');
+    const [home, first] = nav.state().root.map((entry) => entry.id);
+    NavigationHelper.push(first, 'test.Second');
+    act(() => vi.advanceTimersByTime(200));
+    NavigationHelper.push(home, 'test.Third');
+    act(() => vi.advanceTimersByTime(249));
+    expect(names(nav)).toEqual(['test.Home', 'test.First']);
+    act(() => vi.advanceTimersByTime(1));
+    expect(names(nav)).toEqual(['test.Home', 'test.First', 'test.Third']);
+  });
+
+  test('pushes 250 ms apart both happen', async () => {
+    const nav = await stackOf('test.Home');
+    const home = nav.topScreen()!.id;
+    NavigationHelper.push(home, 'test.First');
+    act(() => vi.advanceTimersByTime(250));
+    NavigationHelper.push(home, 'test.Second');
+    act(() => vi.advanceTimersByTime(250));
+    expect(names(nav)).toEqual(['test.Home', 'test.First', 'test.Second']);
+  });
+
+  test('a push then a pop within 250 ms pops first, then pushes', async () => {
+    const nav = await stackOf('test.Home', 'test.First');
+    const first = nav.topScreen()!.id;
+    NavigationHelper.push(first, 'test.Second');
+    await act(() => NavigationHelper.pop(first));
+    expect(names(nav)).toEqual(['test.Home']);
+    act(() => vi.advanceTimersByTime(250));
+    expect(names(nav)).toEqual(['test.Home', 'test.Second']);
+  });
+
+  test('a push still waiting when the root is replaced goes nowhere', async () => {
+    const nav = await stackOf('test.Home');
+    NavigationHelper.push(nav.topScreen()!.id, 'test.First');
+    await act(() => Navigation.setRoot({ root: { stack: { children: [{ component: { name: 'test.Third' } }] } } }));
+    act(() => vi.advanceTimersByTime(250));
+    expect(names(nav)).toEqual(['test.Third']);
+  });
+});
+
+describe('overlays', () => {
+  test('showOverlay calls onShown with the id when given, and nothing otherwise', async () => {
+    const nav = renderNavigation();
+    await nav.setStack('test.Home');
+    const onShown = vi.fn();
+    await act(async () => NavigationHelper.showOverlay('test.First', { text: 'x' }, onShown));
+    await act(async () => NavigationHelper.showOverlay('test.Second'));
+    const [first, second] = nav.state().overlays;
+    expect(onShown).toHaveBeenCalledExactlyOnceWith(first.id);
+    expect(first.passProps).toEqual({ text: 'x' });
+    expect(second.options.overlay?.interceptTouchOutside).toBe(true);
+    await act(() => NavigationHelper.dismissOverlay(first.id));
+    expect(nav.state().overlays.map((overlay) => overlay.name)).toEqual(['test.Second']);
+  });
+});

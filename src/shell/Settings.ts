@@ -1,0 +1,99 @@
+/**
+ * Build settings: every server address, host list, store page, maker page and key the app needs.
+ *
+ * Values come from the build (Vite replaces `__ZAVO_BUILD_SETTINGS__` with what the `ZAVO_*`
+ * environment variables held when the bundle was made, see `settings.config.ts`). Anything the
+ * build leaves out falls back to the local back-office stand-in, so a fresh checkout talks to the
+ * stand-in and no production value ever has to be committed.
+ */
+import { currentOrigin, isDevelopmentBuild } from '../platform/detection';
+
+export interface BuildSettings {
+  /** The back-office site root. Empty means "the origin that served the app". */
+  domain: string;
+  /** The chat service origin. Empty means the same origin as the back office. */
+  nebrixEndpoint: string;
+  codePushKeyIos: string;
+  codePushKeyAndroid: string;
+  sendBirdId: string;
+  /** Key of the request signature agreed with the back office. */
+  signKey: string;
+  /** The app's page in the iOS app store (update prompt and rating link). */
+  appStorePage: string;
+  /** The maker's web site root (terms, privacy, the Android download page). Empty means `domain`. */
+  makerSite: string;
+  /** The maker's mobile web site root. Empty means `makerSite`. */
+  makerMobileSite: string;
+  /** The maker's contact e-mail address, shown in the course FAQ. */
+  makerEmail: string;
+  /** Host of the video-class site, named in the online-course texts. */
+  videoClassHost: string;
+  /** Extra hosts whose links may open app screens in development builds only. */
+  developmentLinkHosts: string[];
+}
+
+declare const __ZAVO_BUILD_SETTINGS__: Partial<BuildSettings> | undefined;
+
+const STAND_IN_ORIGIN = 'http://127.0.0.1:8787';
+
+/** The stand-in's own development key; a real build passes ZAVO_SIGN_KEY. */
+const STAND_IN_SIGN_KEY = 'zavo-stand-in-development-sign-key';
+
+const defaults: BuildSettings = {
+  domain: '',
+  nebrixEndpoint: '',
+  codePushKeyIos: 'StandInIosDeploymentKey00000000000000',
+  codePushKeyAndroid: 'StandInAndroidDeploymentKey0000000000',
+  sendBirdId: '00000000-0000-0000-0000-000000000000',
+  signKey: STAND_IN_SIGN_KEY,
+  appStorePage: '',
+  makerSite: '',
+  makerMobileSite: '',
+  makerEmail: 'hello@zavo.example',
+  videoClassHost: 'meet.zavo.example',
+  developmentLinkHosts: ['dev.zavo.example', '127.0.0.1', '192.168.1.10'],
+};
+
+function stripSlash(origin: string): string {
+  return origin.replace(/\/+$/, '');
+}
+
+function resolve(given: Partial<BuildSettings>): BuildSettings {
+  const merged: BuildSettings = { ...defaults };
+  for (const [key, value] of Object.entries(given) as [keyof BuildSettings, unknown][]) {
+    if (value !== undefined && value !== '') (merged as unknown as Record<string, unknown>)[key] = value;
+  }
+  merged.domain = stripSlash(merged.domain || currentOrigin() || STAND_IN_ORIGIN);
+  merged.nebrixEndpoint = stripSlash(merged.nebrixEndpoint || merged.domain);
+  merged.makerSite = stripSlash(merged.makerSite || merged.domain);
+  merged.makerMobileSite = stripSlash(merged.makerMobileSite || merged.makerSite);
+  merged.appStorePage = merged.appStorePage || `${merged.makerSite}/download`;
+  return merged;
+}
+
+export const Settings: Readonly<BuildSettings> = Object.freeze(
+  resolve(typeof __ZAVO_BUILD_SETTINGS__ === 'undefined' ? {} : __ZAVO_BUILD_SETTINGS__),
+);
+
+/** The maker's Android download page, opened by the update prompt on Android. */
+export const androidDownloadPage = (): string => `${Settings.makerSite}/download`;
+
+function hostOf(address: string): string {
+  try {
+    return new URL(address).hostname;
+  } catch {
+    return '';
+  }
+}
+
+/**
+ * Hosts whose links may open app screens: the back office, the maker's site and its mobile site;
+ * development builds add the development host and private addresses.
+ */
+export function linkHosts(settings: BuildSettings = Settings, development = isDevelopmentBuild()): string[] {
+  const shipped = [settings.domain, settings.makerSite, settings.makerMobileSite].map(hostOf).filter(Boolean);
+  const hosts = development ? [...shipped, ...settings.developmentLinkHosts] : shipped;
+  return [...new Set(hosts)];
+}
+
+export { resolve as resolveSettingsForTest };

@@ -1,0 +1,9 @@
+/**
+ * Imported first by the entry: every later module may read the `__NAME__` constants and theme
+ * globals while it loads.
+ */
+import { AppConfig } from './AppConfig';
+import { installTheme } from './ThemeMetrics';
+
+AppConfig.injectGlobal();
+installTheme();

@@ -1,0 +1,47 @@
+import { act, screen } from '@testing-library/react';
+import { Text } from 'react-native';
+import { Navigation } from '../platform/navigation/Navigation';
+import { renderNavigation } from '../platform/navigation/testing';
+import { inject } from '../platform/storeBinding';
+import { registerScreens } from './screens';
+import { SCREEN_NAMES, STORE_SCREENS } from './screenNames';
+import { StoreProvider } from './StoreProvider';
+
+const Probe = inject('probeStore')(({ probeStore }: { probeStore?: string }) => (
+  <Text>store: {probeStore ?? 'none'}</Text>
+));
+
+describe('screen registry', () => {
+  beforeAll(() => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const loaders = {
+      'main.Splash': async () => ({ default: Probe }),
+      'main.Browser': async () => ({ default: Probe }),
+    };
+    registerScreens({ probeStore: 'stores!' }, StoreProvider, loaders);
+  });
+
+  test('every name is registered once; thirteen of them are given the stores', () => {
+    expect(new Set(SCREEN_NAMES).size).toBe(SCREEN_NAMES.length);
+    expect(SCREEN_NAMES.every((name) => Navigation.isRegistered(name))).toBe(true);
+    expect(STORE_SCREENS.size).toBe(13);
+    expect([...STORE_SCREENS].every((name) => SCREEN_NAMES.includes(name))).toBe(true);
+  });
+
+  test.each([
+    ['main.Splash', 'store: stores!'],
+    ['main.Browser', 'store: none'],
+  ])('%s is rendered with%s the store provider', async (name, text) => {
+    const nav = renderNavigation();
+    await nav.setStack(name);
+    expect(await screen.findByText(text)).toBeInTheDocument();
+  });
+
+  test('a screen that does not exist yet shows the shared placeholder with its name', async () => {
+    const nav = renderNavigation();
+    await nav.setStack('me.Wallet');
+    expect(await screen.findByText('me.Wallet')).toBeInTheDocument();
+    await act(() => Navigation.showOverlay({ component: { name: 'layer.RateDialog' } }));
+    expect(screen.getByText('layer.RateDialog')).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,44 @@
+/**
+ * The screen registry. Each screen's module loads on first use, so the first paint carries only
+ * what the start needs; the marked screens render inside the store provider.
+ */
+import type { ComponentType, ReactNode } from 'react';
+import { Navigation, type AnyProps } from '../platform/navigation/Navigation';
+import type { StoreMap } from '../platform/storeBinding';
+import { PlaceholderScreen } from './PlaceholderScreen';
+import { SCREEN_NAMES, STORE_SCREENS, type ScreenName } from './screenNames';
+
+type Screen = ComponentType<AnyProps & { componentId: string }>;
+type ScreenLoader = () => Promise<{ default: ComponentType<never> }>;
+
+/** Screens that exist; every other name shows the shared placeholder. */
+const LOADERS: Partial<Record<ScreenName, ScreenLoader>> = {};
+
+type Provider = ComponentType<{ store: StoreMap; children?: ReactNode }>;
+
+function placeholderFor(name: ScreenName): Screen {
+  const Placeholder = (props: { componentId: string }) => <PlaceholderScreen screenName={name} {...props} />;
+  Placeholder.displayName = `Placeholder(${name})`;
+  return Placeholder as Screen;
+}
+
+function withStores(Screen: Screen, store: StoreMap, Provider: Provider): Screen {
+  const Wrapped = (props: AnyProps & { componentId: string }) => (
+    <Provider store={store}>
+      <Screen {...props} />
+    </Provider>
+  );
+  Wrapped.displayName = `WithStores(${Screen.displayName ?? Screen.name})`;
+  return Wrapped;
+}
+
+export function registerScreens(store: StoreMap, Provider: Provider, loaders = LOADERS): void {
+  for (const name of SCREEN_NAMES) {
+    const load = loaders[name];
+    const wrap = (screen: Screen) => (STORE_SCREENS.has(name) ? withStores(screen, store, Provider) : screen);
+    Navigation.registerComponent(
+      name,
+      load ? () => load().then((module) => wrap(module.default as Screen)) : () => wrap(placeholderFor(name)),
+    );
+  }
+}

@@ -1,0 +1,52 @@
+/**
+ * What Vite needs to build React Native code for the web:
+ * - `react-native` resolves to `react-native-web`, and `.web.*` files win over plain ones;
+ * - React Native libraries ship JSX inside `.js` files and load pictures with `require('./x.png')`,
+ *   so their sources are compiled as JSX and picture requires become imports;
+ * - a picture module carries its size (`{uri, width, height}`), because react-native-web draws a bare
+ *   URL as 0x0. Our pictures are drawn at three device pixels per point.
+ */
+import { readFileSync } from 'node:fs';
+import { transformWithOxc, type Plugin } from 'vite';
+
+export const PICTURE_DENSITY = 3;
+
+export const reactNativeAlias = [{ find: /^react-native$/, replacement: 'react-native-web' }];
+
+export const webExtensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'];
+
+/** Libraries whose published sources need the JSX and picture treatment. */
+export const reactNativeLibrary = /node_modules[\\/](react-native-(?!web[\\/])[^\\/]+)[\\/].*\.js$/;
+
+export function pngSize(bytes: Buffer): { width: number; height: number } {
+  // The IHDR chunk always comes first: width and height are big-endian at bytes 16 and 20.
+  return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+}
+
+export function reactNativeWeb(): Plugin {
+  return {
+    name: 'zavo:react-native-web',
+    enforce: 'pre',
+    async load(id) {
+      if (!id.endsWith('.png')) return null;
+      const { width, height } = pngSize(readFileSync(id));
+      const w = Math.round(width / PICTURE_DENSITY);
+      const h = Math.round(height / PICTURE_DENSITY);
+      return `import uri from ${JSON.stringify(`${id}?url`)};\nexport default { uri, width: ${w}, height: ${h} };\n`;
+    },
+    async transform(code, id) {
+      if (!reactNativeLibrary.test(id)) return null;
+      const imports: string[] = [];
+      const hoisted = code.replace(/require\((['"])([^'"]+\.png)\1\)/g, (_match, _quote, path: string) => {
+        const name = `__picture${imports.length}`;
+        imports.push(`import ${name} from ${JSON.stringify(path)};`);
+        return name;
+      });
+      const result = await transformWithOxc(imports.join('\n') + '\n' + hoisted, id, {
+        lang: 'jsx',
+        jsx: { runtime: 'automatic' },
+      });
+      return { code: result.code, map: result.map };
+    },
+  };
+}
