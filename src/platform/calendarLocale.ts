@@ -1,0 +1,23 @@
+/**
+ * The calendar widget's language tables. The widget reads the month and weekday names of its
+ * default locale from these tables whenever it draws.
+ */
+import { LocaleConfig } from 'react-native-calendars';
+import type { CalendarNames } from '../i18n/StringTable';
+
+export function registerCalendarLocale(code: string, names: CalendarNames): void {
+  LocaleConfig.locales[code] = names;
+}
+
+/**
+ * Codes without a registered table fall back to English (or to the widget's built-in names before
+ * any table is registered), so the widget never draws without names.
+ */
+export function setCalendarLocale(code: string): void {
+  const locales = LocaleConfig.locales as Record<string, unknown>;
+  LocaleConfig.defaultLocale = code in locales ? code : 'en' in locales ? 'en' : '';
+}
+
+export function calendarLocale(): string {
+  return LocaleConfig.defaultLocale;
+}
