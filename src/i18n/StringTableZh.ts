@@ -8,20 +8,7 @@ import guide3 from '../imgs/guide/zh/guide_3.png';
 import meGuideZh from '../imgs/me/me_zh.png';
 import adoptionZh from '../imgs/answer/ic_adoption_zh.png';
 
-const monthNames = [
-  '一月',
-  '二月',
-  '三月',
-  '四月',
-  '五月',
-  '六月',
-  '七月',
-  '八月',
-  '九月',
-  '十月',
-  '十一月',
-  '十二月',
-];
+const monthNames = ['一月', '二月', '三月', '四月', '五月', '六月', '七月', '八月', '九月', '十月', '十一月', '十二月'];
 
 export const StringTableZh: StringTable = {
   language: 'zh',
@@ -417,8 +404,7 @@ export const StringTableZh: StringTable = {
   page_authenticate_back: '返回',
   page_verification_tip:
     '请上传清晰的身份证件照片，姓名、证件号码等信息须完整可见，图片不超过5M。证件信息仅用于身份核验，不会向学生展示。',
-  page_teacher_tip:
-    '请上传您最高学历的证明，如毕业证书或学位证书。该资料仅用于资质审核，不会对外公开。',
+  page_teacher_tip: '请上传您最高学历的证明，如毕业证书或学位证书。该资料仅用于资质审核，不会对外公开。',
   page_acci_tip:
     '为了让ZAVO的学生和家长放心预约课程，所有老师均需提交无犯罪记录证明。您可携带两份政府签发的有效证件，前往当地警局现场申请或在线申请，一般需要1-2周办理完成。证明须为最近6个月内开具。请拍照上传证明的每一页，并确保照片清晰。',
   page_pic_before_applying: '申请无犯罪证明前请先点击这里',
