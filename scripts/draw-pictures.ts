@@ -1,0 +1,208 @@
+/**
+ * Redraws the pictures whose lettering depends on the language (first-run guide, me-tab guide,
+ * accepted-answer badge) from the SVG drawings in art/, with the English or Chinese lettering
+ * below, and writes the PNGs into src/imgs/.
+ *
+ *   npx tsx scripts/draw-pictures.ts            (Chromium from PATH, or CHROMIUM_PATH)
+ *
+ * Chinese lettering needs a CJK font (Debian: fonts-noto-cjk).
+ */
+import { chromium } from '@playwright/test';
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, readFileSync } from 'node:fs';
+import { dirname, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+
+type Lettering = Record<string, string>;
+
+interface Picture {
+  art: string;
+  out: string;
+  width: number;
+  height: number;
+  /** Transparent pictures are laid over other content (the guide backdrop, an answer card). */
+  transparent: boolean;
+  lettering: Lettering;
+}
+
+const enWeekdays = { d0: 'S', d1: 'M', d2: 'T', d3: 'W', d4: 'T', d5: 'F', d6: 'S' };
+const zhWeekdays = { d0: '日', d1: '一', d2: '二', d3: '三', d4: '四', d5: '五', d6: '六' };
+
+const guide: Record<'en' | 'zh', Lettering[]> = {
+  en: [
+    {
+      ...enWeekdays,
+      month: 'March 2024',
+      lesson: 'Math · 1:1 Class',
+      mode: 'Online',
+      title: 'Your classes, one calendar',
+      line1: 'See every booked class at a glance',
+      line2: 'and set the hours you are available.',
+    },
+    {
+      subject: 'Math',
+      question: 'How do I solve x² − 5x + 6 = 0?',
+      student: 'Emma · 2 answers',
+      answer1: 'Factor it: (x − 2)(x − 3) = 0,',
+      answer2: 'so x = 2 or x = 3.',
+      stamp: 'Accepted',
+      stampSize: '18',
+      title: "Answer students' questions",
+      line1: 'Share what you know on Q&A',
+      line2: 'and get noticed by new students.',
+    },
+    {
+      ask: 'Can we meet on Friday at 4 pm?',
+      reply: 'Sure, see you then!',
+      income: 'My income',
+      amount: '$1,280.00',
+      withdraw: 'Withdraw',
+      title: 'Chat and get paid',
+      line1: 'Talk to your students in the app and',
+      line2: 'withdraw your income to your bank.',
+    },
+  ],
+  zh: [
+    {
+      ...zhWeekdays,
+      month: '2024年3月',
+      lesson: '数学 · 一对一',
+      mode: '线上',
+      title: '所有课程，一张日历',
+      line1: '已预约的课程一目了然，',
+      line2: '随时设置你的可授课时间。',
+    },
+    {
+      subject: '数学',
+      question: 'x² − 5x + 6 = 0 怎么解？',
+      student: 'Emma · 2个回答',
+      answer1: '因式分解：(x − 2)(x − 3) = 0，',
+      answer2: '所以 x = 2 或 x = 3。',
+      stamp: '已采纳',
+      stampSize: '22',
+      title: '解答学生的问题',
+      line1: '在问答区分享你的知识，',
+      line2: '让更多学生认识你。',
+    },
+    {
+      ask: '周五下午4点可以上课吗？',
+      reply: '可以，到时见！',
+      income: '我的收入',
+      amount: '$1,280.00',
+      withdraw: '提现',
+      title: '与学生沟通，轻松收款',
+      line1: '在应用内和学生聊天，',
+      line2: '收入随时提现到银行账户。',
+    },
+  ],
+};
+
+const pictures: Picture[] = [
+  ...(['en', 'zh'] as const).flatMap((lang) =>
+    guide[lang].map((lettering, i) => ({
+      art: `guide_${i + 1}.svg`,
+      out: `src/imgs/guide/${lang}/guide_${i + 1}.png`,
+      width: 750,
+      height: 1334,
+      transparent: false,
+      lettering,
+    })),
+  ),
+  {
+    art: 'me_guide.svg',
+    out: 'src/imgs/me/me_en.png',
+    width: 690,
+    height: 276,
+    transparent: true,
+    lettering: {
+      verification: 'Verification',
+      qualification: 'Qualification',
+      pic: 'PIC',
+      line1: 'Verify your identity and qualification',
+      line2: 'to start adding courses',
+    },
+  },
+  {
+    art: 'me_guide.svg',
+    out: 'src/imgs/me/me_zh.png',
+    width: 690,
+    height: 276,
+    transparent: true,
+    lettering: {
+      verification: '实名认证',
+      qualification: '资质认证',
+      pic: '无犯罪证明',
+      line1: '完成实名认证和资质认证',
+      line2: '即可发布课程',
+    },
+  },
+  {
+    art: 'adoption.svg',
+    out: 'src/imgs/answer/ic_adoption.png',
+    width: 120,
+    height: 120,
+    transparent: true,
+    lettering: { stamp: 'Accepted', size: '18' },
+  },
+  {
+    art: 'adoption.svg',
+    out: 'src/imgs/answer/ic_adoption_zh.png',
+    width: 120,
+    height: 120,
+    transparent: true,
+    lettering: { stamp: '已采纳', size: '24' },
+  },
+];
+
+function escapeXml(text: string): string {
+  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+}
+
+function letter(svg: string, lettering: Lettering, art: string): string {
+  return svg.replace(/\{\{(\w+)\}\}/g, (_whole, name: string) => {
+    const text = lettering[name];
+    if (text === undefined) throw new Error(`${art}: no lettering for {{${name}}}`);
+    return escapeXml(text);
+  });
+}
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim();
+}
+
+async function main(): Promise<void> {
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  try {
+    const page = await browser.newPage({ deviceScaleFactor: 1 });
+    for (const picture of pictures) {
+      const svg = letter(readFileSync(resolve(root, 'art', picture.art), 'utf8'), picture.lettering, picture.art);
+      await page.setViewportSize({ width: picture.width, height: picture.height });
+      await page.setContent(`<!doctype html><html><body style="margin:0;background:transparent">${svg}</body></html>`);
+      await page.evaluate(() => document.fonts.ready);
+      const out = resolve(root, picture.out);
+      mkdirSync(dirname(out), { recursive: true });
+      await page.screenshot({
+        path: out,
+        omitBackground: picture.transparent,
+        clip: { x: 0, y: 0, width: picture.width, height: picture.height },
+      });
+      console.log(`drew ${picture.out}`);
+    }
+  } finally {
+    await browser.close();
+  }
+}
+
+await main();
