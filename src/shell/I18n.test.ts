@@ -67,6 +67,13 @@ describe('t', () => {
     expect(I18n.t(key, options)).toBe(expected);
   });
 
+  test('the build refuses unknown keys and plural lookups without a count', () => {
+    // @ts-expect-error -- no table holds this key
+    expect(I18n.t('page_no_such_key')).toContain('page_no_such_key');
+    // @ts-expect-error -- a plural object needs the count that chooses its form
+    expect(I18n.t('page_course_add_group_hrs')).toBe(StringTableEn.page_course_add_group_hrs);
+  });
+
   test('an empty English text is returned empty', () => {
     expect(I18n.t('page_course_detail_needed1')).toBe('');
     expect(I18n.t('page_course_add_price_mini')).toBe('');
