@@ -16,7 +16,7 @@ export default defineConfig({
       optimizer: {
         client: {
           enabled: true,
-          include: ['react-native-web', 'react-native-calendars', 'react-native-animatable'],
+          include: ['react-native-web', 'react-native-calendars', 'react-native-animatable', 'xdate'],
           rolldownOptions: { moduleTypes: { '.js': 'jsx', '.png': 'dataurl' } },
         },
       },

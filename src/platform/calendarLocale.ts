@@ -2,8 +2,12 @@
  * The calendar widget's language tables. The widget reads the month and weekday names of its
  * default locale from these tables whenever it draws.
  */
-import { LocaleConfig } from 'react-native-calendars';
+// The widget's locale tables are those of its date library; reaching them there keeps the widget
+// itself out of the first bundle, which only needs the tables.
+import XDate from 'xdate';
 import type { CalendarNames } from '../i18n/StringTable';
+
+const LocaleConfig = XDate as unknown as { locales: Record<string, unknown>; defaultLocale: string };
 
 export function registerCalendarLocale(code: string, names: CalendarNames): void {
   LocaleConfig.locales[code] = names;

@@ -1,5 +1,7 @@
 import dayjs from 'dayjs';
-import { LocaleConfig } from 'react-native-calendars';
+// The widget's own tables: the build has one copy of the date library; the test runner may bundle
+// the widget with a second one, so the tests read the tables the app writes.
+import LocaleConfig from 'xdate';
 import { StringTableEn } from '../i18n/StringTableEn';
 import { StringTableKo } from '../i18n/StringTableKo';
 import { StringTableZh } from '../i18n/StringTableZh';
