@@ -3,6 +3,8 @@
  */
 // Constants first: every module below may read the `__NAME__` globals while it loads.
 import './shell/injectGlobals';
+import { PlaceholderImage } from './components/PlaceholderImage';
+import placeholderPicture from './imgs/common/placeholder.png';
 import { disableWarningBanners } from './platform/devWarnings';
 import { Navigation } from './platform/navigation/Navigation';
 import { disableFontScaling } from './platform/textDefaults';
@@ -14,4 +16,5 @@ import { StoreProvider } from './shell/StoreProvider';
 disableWarningBanners();
 registerScreens(AppStores, StoreProvider);
 disableFontScaling();
+PlaceholderImage.setDefaultProps({ placeholderImg: placeholderPicture });
 Navigation.events().registerAppLaunchedListener(() => onAppLaunched());
