@@ -16,7 +16,14 @@ export default defineConfig({
       optimizer: {
         client: {
           enabled: true,
-          include: ['react-native-web', 'react-native-calendars', 'react-native-animatable', 'xdate'],
+          include: [
+            'react-native-web',
+            'react-native-calendars',
+            'react-native-animatable',
+            'xdate',
+            // Published as ES modules with extensionless imports, which only a bundler resolves.
+            '@react-native-async-storage/async-storage',
+          ],
           rolldownOptions: { moduleTypes: { '.js': 'jsx', '.png': 'dataurl' } },
         },
       },
