@@ -8,6 +8,7 @@ import placeholderPicture from './imgs/common/placeholder.png';
 import { disableWarningBanners } from './platform/devWarnings';
 import { Navigation } from './platform/navigation/Navigation';
 import { disableFontScaling } from './platform/textDefaults';
+import { installAlertService } from './shell/AppAlert';
 import { AppStores } from './shell/AppStores';
 import { onAppLaunched } from './shell/launch';
 import { registerScreens } from './shell/screens';
@@ -15,6 +16,7 @@ import { StoreProvider } from './shell/StoreProvider';
 
 disableWarningBanners();
 registerScreens(AppStores, StoreProvider);
+installAlertService();
 disableFontScaling();
 PlaceholderImage.setDefaultProps({ placeholderImg: placeholderPicture });
 Navigation.events().registerAppLaunchedListener(() => onAppLaunched());

@@ -12,7 +12,11 @@ type Screen = ComponentType<AnyProps & { componentId: string }>;
 type ScreenLoader = () => Promise<{ default: ComponentType<never> }>;
 
 /** Screens that exist; every other name shows the shared placeholder. */
-const LOADERS: Partial<Record<ScreenName, ScreenLoader>> = {};
+const LOADERS: Partial<Record<ScreenName, ScreenLoader>> = {
+  'layer.Loading': () => import('../layer/Loading'),
+  'layer.Notification': () => import('../layer/Notification'),
+  'layer.AlertDialog': () => import('../layer/AlertDialog'),
+};
 
 type Provider = ComponentType<{ store: StoreMap; children?: ReactNode }>;
 

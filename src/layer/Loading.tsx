@@ -1,0 +1,33 @@
+/** The loading look: a dark rounded box with a spinner in the middle of a see-through screen. */
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+export default function Loading() {
+  return (
+    <View style={styles.screen} testID="loading">
+      <View style={styles.box}>
+        <ActivityIndicator size="large" color="#FFFFFF" />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: 'transparent',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  box: {
+    width: 100,
+    height: 100,
+    borderRadius: 8,
+    backgroundColor: '#000000aa',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,158 @@
+/**
+ * The device's protected storage: AES-GCM keys that never leave it (created non-extractable, kept
+ * as key objects in IndexedDB, so page script can use them but never read them out) and sealed
+ * files encrypted with such a key. Nothing here is ever written in clear.
+ */
+const STORE_NAME = 'zavo-protected';
+const STORE_VERSION = 1;
+const KEYS = 'keys';
+const FILES = 'files';
+const IV_BYTES = 12;
+/** First byte of a sealed file: the layout below, so a later layout can tell old files apart. */
+const FORMAT = 1;
+
+let opening: Promise<IDBDatabase> | undefined;
+
+function request<T>(req: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error ?? new Error('storage request failed'));
+  });
+}
+
+function openStore(): Promise<IDBDatabase> {
+  if (!opening) {
+    opening = new Promise<IDBDatabase>((resolve, reject) => {
+      if (typeof indexedDB === 'undefined') {
+        reject(new Error('This platform has no protected storage'));
+        return;
+      }
+      const req = indexedDB.open(STORE_NAME, STORE_VERSION);
+      req.onupgradeneeded = () => {
+        const db = req.result;
+        if (!db.objectStoreNames.contains(KEYS)) db.createObjectStore(KEYS);
+        if (!db.objectStoreNames.contains(FILES)) db.createObjectStore(FILES);
+      };
+      req.onsuccess = () => {
+        const db = req.result;
+        // Another tab upgrading the store asks us to let go; the next call opens it again.
+        db.onversionchange = () => {
+          db.close();
+          opening = undefined;
+        };
+        resolve(db);
+      };
+      req.onerror = () => reject(req.error ?? new Error('protected storage could not open'));
+    });
+    opening.catch(() => {
+      opening = undefined;
+    });
+  }
+  return opening;
+}
+
+async function read<T>(storeName: string, name: string): Promise<T | undefined> {
+  const db = await openStore();
+  return request(db.transaction(storeName, 'readonly').objectStore(storeName).get(name)) as Promise<T | undefined>;
+}
+
+async function write(storeName: string, name: string, value: unknown, mode: 'put' | 'add' = 'put'): Promise<void> {
+  const db = await openStore();
+  const tx = db.transaction(storeName, 'readwrite');
+  const store = tx.objectStore(storeName);
+  if (mode === 'add') store.add(value, name);
+  else store.put(value, name);
+  await new Promise<void>((resolve, reject) => {
+    tx.oncomplete = () => resolve();
+    tx.onerror = () => reject(tx.error ?? new Error('storage write failed'));
+    tx.onabort = () => reject(tx.error ?? new Error('storage write aborted'));
+  });
+}
+
+const keys = new Map<string, Promise<CryptoKey>>();
+
+async function loadOrCreateKey(name: string): Promise<CryptoKey> {
+  const stored = await read<CryptoKey>(KEYS, name);
+  if (stored) return stored;
+  const key = await globalThis.crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+    'encrypt',
+    'decrypt',
+  ]);
+  try {
+    // `add` refuses to replace: when another tab made the key first, theirs wins and we use it.
+    await write(KEYS, name, key, 'add');
+    return key;
+  } catch {
+    const winner = await read<CryptoKey>(KEYS, name);
+    if (winner) return winner;
+    throw new Error('the device key could not be stored');
+  }
+}
+
+/** The named device key, made on first use. */
+export function getDeviceKey(name: string): Promise<CryptoKey> {
+  let key = keys.get(name);
+  if (!key) {
+    key = loadOrCreateKey(name);
+    key.catch(() => keys.delete(name));
+    keys.set(name, key);
+  }
+  return key;
+}
+
+const encoder = new TextEncoder();
+
+/** A file sealed with the device key of the same name; the name is bound into the seal. */
+export interface SealedFile {
+  read(): Promise<Uint8Array | undefined>;
+  write(contents: Uint8Array): Promise<void>;
+}
+
+export class UnreadableFileError extends Error {}
+
+export function sealedFile(name: string): SealedFile {
+  const additionalData = encoder.encode(name);
+  return {
+    async read() {
+      const key = await getDeviceKey(name);
+      const stored = await read<ArrayBuffer | Uint8Array>(FILES, name);
+      if (!stored) return undefined;
+      const bytes = stored instanceof Uint8Array ? stored : new Uint8Array(stored);
+      if (bytes[0] !== FORMAT || bytes.length <= 1 + IV_BYTES) throw new UnreadableFileError(`${name} is not sealed`);
+      try {
+        const plain = await globalThis.crypto.subtle.decrypt(
+          { name: 'AES-GCM', iv: bytes.slice(1, 1 + IV_BYTES), additionalData },
+          key,
+          bytes.slice(1 + IV_BYTES),
+        );
+        return new Uint8Array(plain);
+      } catch {
+        throw new UnreadableFileError(`${name} could not be opened with this device's key`);
+      }
+    },
+    async write(contents) {
+      const key = await getDeviceKey(name);
+      const iv = globalThis.crypto.getRandomValues(new Uint8Array(IV_BYTES));
+      const sealed = new Uint8Array(
+        await globalThis.crypto.subtle.encrypt({ name: 'AES-GCM', iv, additionalData }, key, contents as BufferSource),
+      );
+      const bytes = new Uint8Array(1 + IV_BYTES + sealed.length);
+      bytes[0] = FORMAT;
+      bytes.set(iv, 1);
+      bytes.set(sealed, 1 + IV_BYTES);
+      await write(FILES, name, bytes);
+    },
+  };
+}
+
+/** The stored bytes as they lie on the device; tests look at them to prove nothing is in clear. */
+export function readStoredBytes(name: string): Promise<Uint8Array | undefined> {
+  return read<Uint8Array>(FILES, name);
+}
+
+/** Forgets the open connection and cached keys (tests swap the in-memory IndexedDB between cases). */
+export function forgetKeyStoreConnection(): void {
+  void opening?.then((db) => db.close()).catch(() => undefined);
+  opening = undefined;
+  keys.clear();
+}

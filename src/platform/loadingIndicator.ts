@@ -1,0 +1,62 @@
+/**
+ * The loading indicator: one full-screen overlay (`layer.Loading`) that stays up while any call
+ * that asked for it is running. Overlapping calls share it; it goes when the last one ends.
+ *
+ * `show` answers a ticket. A `dismiss` with a ticket from before the last `reset` is ignored, so a
+ * call still running when the session ended cannot take down the indicator of a later call.
+ */
+import { Navigation } from './navigation/Navigation';
+
+export const LOADING_SCREEN = 'layer.Loading';
+
+let generation = 0;
+let count = 0;
+/** The overlay's id, or the promise of it while it is being shown. */
+let overlay: Promise<string | undefined> | undefined;
+
+function open(): void {
+  if (!Navigation.isRegistered(LOADING_SCREEN)) return;
+  overlay = Navigation.showOverlay({
+    component: {
+      name: LOADING_SCREEN,
+      options: {
+        overlay: { interceptTouchOutside: true },
+        layout: { backgroundColor: 'transparent', componentBackgroundColor: 'transparent' },
+      },
+    },
+  }).catch((error: unknown) => {
+    console.warn('loading indicator could not show', error);
+    return undefined;
+  });
+}
+
+function close(): void {
+  const shown = overlay;
+  overlay = undefined;
+  void shown?.then((id) => (id ? Navigation.dismissOverlay(id) : undefined));
+}
+
+export const LoadingIndicator = {
+  show(): number {
+    count += 1;
+    if (count === 1) open();
+    return generation;
+  },
+
+  dismiss(ticket: number = generation): void {
+    if (ticket !== generation || count === 0) return;
+    count -= 1;
+    if (count === 0) close();
+  },
+
+  /** Takes the indicator down whatever is still running (the session ended). */
+  reset(): void {
+    generation += 1;
+    count = 0;
+    close();
+  },
+
+  isShowing(): boolean {
+    return count > 0;
+  },
+};

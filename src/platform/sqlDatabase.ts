@@ -1,0 +1,262 @@
+/**
+ * The on-device SQL database: SQLite (sql.js, compiled to WebAssembly) behind the transaction API
+ * that phone SQLite plugins offer — `transaction(scope, onError, onSuccess)` and, inside it,
+ * `executeSql(sql, values, onResult, onError)`.
+ *
+ * - Transactions run one at a time, in the order they were opened; statements inside one run in
+ *   the order they were queued, and a result callback may queue more into the same transaction.
+ * - Any failing statement, or a callback that throws, rolls the whole transaction back.
+ * - The database lives in memory and is written out, sealed with the device key, after every
+ *   committed transaction that changed something; nothing of it is ever stored in clear.
+ * - Values bind by position, for "?" and ":name" alike.
+ */
+import initSqlJs, { type Database, type SqlJsStatic, type SqlValue as EngineValue } from 'sql.js';
+import { sealedFile, UnreadableFileError, type SealedFile } from './keyStore';
+import { locateSqlWasm } from './sqlDatabaseWasm';
+
+export type SqlValue = string | number | boolean | null | undefined | Uint8Array | object;
+export type SqlRow = Record<string, EngineValue>;
+
+export interface SqlResultSet {
+  rows: { length: number; item(index: number): SqlRow; raw(): SqlRow[] };
+  /** Rows inserted, changed or deleted by the statement; 0 for a query. */
+  rowsAffected: number;
+  insertId?: number;
+}
+
+export interface SqlTransaction {
+  executeSql(
+    sql: string,
+    values?: readonly SqlValue[],
+    onResult?: (tx: SqlTransaction, result: SqlResultSet) => void,
+    onError?: (tx: SqlTransaction, error: Error) => void,
+  ): void;
+}
+
+export interface SqlDatabaseHandle {
+  readonly name: string;
+  transaction(scope: (tx: SqlTransaction) => void, onError?: (error: Error) => void, onSuccess?: () => void): void;
+  /** Settles once every transaction opened so far has finished (and was written out). */
+  whenIdle(): Promise<void>;
+}
+
+export interface OpenOptions {
+  name: string;
+  version: string;
+  displayName: string;
+  size: number;
+}
+
+/** Where the database's bytes are kept between launches. */
+export interface DatabaseFile {
+  read(): Promise<Uint8Array | undefined>;
+  write(contents: Uint8Array): Promise<void>;
+}
+
+let engine: Promise<SqlJsStatic> | undefined;
+
+function loadEngine(): Promise<SqlJsStatic> {
+  if (!engine) {
+    const locateFile = locateSqlWasm();
+    engine = initSqlJs(locateFile ? { locateFile } : undefined);
+    engine.catch(() => {
+      engine = undefined;
+    });
+  }
+  return engine;
+}
+
+function toError(error: unknown): Error {
+  return error instanceof Error ? error : new Error(String(error));
+}
+
+/** SQLite stores texts, numbers, blobs and null; the rest is given a stored form. */
+function bindable(value: SqlValue): EngineValue {
+  if (value === undefined || value === null) return null;
+  if (typeof value === 'boolean') return value ? 1 : 0;
+  if (typeof value === 'string' || typeof value === 'number' || value instanceof Uint8Array) return value;
+  return JSON.stringify(value);
+}
+
+function resultSet(rows: SqlRow[], rowsAffected: number, insertId?: number): SqlResultSet {
+  return {
+    rows: { length: rows.length, item: (index) => rows[index], raw: () => rows.slice() },
+    rowsAffected,
+    ...(insertId === undefined ? {} : { insertId }),
+  };
+}
+
+interface QueuedStatement {
+  sql: string;
+  values: readonly SqlValue[];
+  onResult?: (tx: SqlTransaction, result: SqlResultSet) => void;
+  onError?: (tx: SqlTransaction, error: Error) => void;
+}
+
+interface QueuedTransaction {
+  scope: (tx: SqlTransaction) => void;
+  onError?: (error: Error) => void;
+  onSuccess?: () => void;
+}
+
+/** Runs one statement; answers its result and whether it could have changed the database. */
+function runStatement(
+  db: Database,
+  sql: string,
+  values: readonly SqlValue[],
+): { result: SqlResultSet; wrote: boolean } {
+  const statement = db.prepare(sql);
+  try {
+    statement.bind(values.map(bindable));
+    const rows: SqlRow[] = [];
+    while (statement.step()) rows.push(statement.getAsObject());
+    const isQuery = statement.getColumnNames().length > 0;
+    if (isQuery) return { result: resultSet(rows, 0), wrote: false };
+    const rowsAffected = db.getRowsModified();
+    let insertId: number | undefined;
+    if (rowsAffected > 0 && /^\s*insert\b/i.test(sql)) {
+      const last = db.exec('SELECT last_insert_rowid()');
+      insertId = Number(last[0]?.values[0]?.[0]);
+    }
+    return { result: resultSet(rows, rowsAffected, insertId), wrote: true };
+  } finally {
+    statement.free();
+  }
+}
+
+function callSafely(call: (() => void) | undefined, what: string): void {
+  try {
+    call?.();
+  } catch (error) {
+    console.error(what, error);
+  }
+}
+
+class SqlDatabase implements SqlDatabaseHandle {
+  private readonly queue: QueuedTransaction[] = [];
+  private running = false;
+  private idle: Promise<void> = Promise.resolve();
+  private finishIdle: (() => void) | undefined;
+  private readonly opened: Promise<Database>;
+
+  constructor(
+    readonly name: string,
+    private readonly file: DatabaseFile | undefined,
+  ) {
+    this.opened = this.open();
+  }
+
+  private async open(): Promise<Database> {
+    const SQL = await loadEngine();
+    if (!this.file) return new SQL.Database();
+    let contents: Uint8Array | undefined;
+    try {
+      contents = await this.file.read();
+    } catch (error) {
+      // A file this device cannot open any more (its key is gone) holds nothing we can use: start
+      // empty and let the next write replace it. Other failures mean there is no storage at all.
+      console.warn(
+        error instanceof UnreadableFileError ? 'database file unreadable' : 'database storage unavailable',
+        error,
+      );
+    }
+    return new SQL.Database(contents);
+  }
+
+  transaction(scope: (tx: SqlTransaction) => void, onError?: (error: Error) => void, onSuccess?: () => void): void {
+    this.queue.push({ scope, onError, onSuccess });
+    if (!this.running) {
+      this.running = true;
+      this.idle = new Promise((resolve) => (this.finishIdle = resolve));
+      void this.drain();
+    }
+  }
+
+  whenIdle(): Promise<void> {
+    return this.idle;
+  }
+
+  private async drain(): Promise<void> {
+    let db: Database | undefined;
+    let openError: Error | undefined;
+    try {
+      db = await this.opened;
+    } catch (error) {
+      openError = toError(error);
+    }
+    while (this.queue.length > 0) {
+      const next = this.queue.shift()!;
+      if (!db) {
+        callSafely(() => next.onError?.(openError!), 'database error callback');
+        continue;
+      }
+      await this.run(db, next);
+    }
+    this.running = false;
+    this.finishIdle?.();
+  }
+
+  private async run(db: Database, { scope, onError, onSuccess }: QueuedTransaction): Promise<void> {
+    const statements: QueuedStatement[] = [];
+    let open = true;
+    const tx: SqlTransaction = {
+      executeSql: (sql, values = [], onResult, onStatementError) => {
+        if (!open) throw new Error('This transaction has already finished');
+        statements.push({ sql, values, onResult, onError: onStatementError });
+      },
+    };
+    let wrote = false;
+    let failure: Error | undefined;
+    db.run('BEGIN');
+    try {
+      scope(tx);
+      while (statements.length > 0) {
+        const statement = statements.shift()!;
+        let outcome: ReturnType<typeof runStatement>;
+        try {
+          outcome = runStatement(db, statement.sql, statement.values);
+        } catch (error) {
+          const cause = toError(error);
+          callSafely(() => statement.onError?.(tx, cause), 'statement error callback');
+          throw cause;
+        }
+        wrote ||= outcome.wrote;
+        statement.onResult?.(tx, outcome.result);
+      }
+      db.run('COMMIT');
+    } catch (error) {
+      failure = toError(error);
+      try {
+        db.run('ROLLBACK');
+      } catch {
+        // SQLite may already have rolled back on its own (a failed COMMIT); nothing is left to undo.
+      }
+    } finally {
+      open = false;
+    }
+    if (!failure && wrote && this.file) {
+      try {
+        await this.file.write(db.export());
+      } catch (error) {
+        failure = toError(error);
+        console.error('database could not be written', failure);
+      }
+    }
+    if (failure) {
+      const cause = failure;
+      callSafely(() => onError?.(cause), 'transaction error callback');
+    } else {
+      callSafely(onSuccess, 'transaction success callback');
+    }
+  }
+}
+
+export interface OpenDatabaseDeps {
+  /** Where the bytes live; by default a file sealed with the device key. `null` keeps it in memory. */
+  file?: DatabaseFile | SealedFile | null;
+}
+
+export function openDatabase(options: OpenOptions, deps: OpenDatabaseDeps = {}): SqlDatabaseHandle {
+  const file = deps.file === undefined ? sealedFile(options.name) : (deps.file ?? undefined);
+  return new SqlDatabase(options.name, file);
+}

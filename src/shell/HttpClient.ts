@@ -1,0 +1,231 @@
+/**
+ * The app's one HTTP client. It signs every request, tells the back office the UI language, and
+ * turns each reply into one of three outcomes: the envelope, a failure, or — when the back office
+ * says the session has ended — the end of the session and a call that never settles.
+ */
+import axios, { type AxiosAdapter, type AxiosInstance, type AxiosResponse } from 'axios';
+import { ChatClient } from '../platform/chat/ChatClient';
+import { LoadingIndicator } from '../platform/loadingIndicator';
+import { Navigation } from '../platform/navigation/Navigation';
+import { getSign, type SigningSet } from '../platform/requestSigner';
+import { AppAlert } from './AppAlert';
+import { AppConfig } from './AppConfig';
+import { I18n } from './I18n';
+import { clearMember, deleteMemberRows, getMember, type MemberRecord } from './Member';
+
+/** The JSON body of every back-office reply. */
+export type ApiEnvelope<T = unknown> = {
+  errCode: number;
+  msg: string;
+  data: T;
+  /** "alert" asks that a failure be shown as a dialog rather than a notice. */
+  display?: string;
+};
+
+/** A reply whose `errCode` is neither 0 nor 403; the message is the reply's `msg`. */
+export class ApiError extends Error {
+  readonly data: ApiEnvelope;
+
+  constructor(message: string, data: ApiEnvelope) {
+    super(message);
+    this.name = 'ApiError';
+    this.data = data;
+  }
+}
+
+/** One entry of the upload reply's `data`. */
+export type UploadedImage = { id: string };
+
+export type CallConfig = {
+  /** Query fields. */
+  params?: Record<string, unknown>;
+  /** Cancels the call; a cancelled call fails as a transport failure. */
+  signal?: AbortSignal;
+  headers?: Record<string, string>;
+};
+
+export type RequestBody = Record<string, unknown> | FormData;
+
+export const SESSION_END_CODE = 403;
+
+/** The header that binds a request without `member_id` to the signed-in member's session. */
+export const MEMBER_ID_HEADER = 'member-id';
+
+const APPTOKEN_FIELD = '___apptoken';
+
+function isPresent(value: unknown): boolean {
+  return value !== null && value !== undefined;
+}
+
+function queryFieldsOf(path: string): Record<string, string> {
+  const start = path.indexOf('?');
+  if (start < 0) return {};
+  const end = path.indexOf('#', start);
+  const query = path.slice(start + 1, end < 0 ? undefined : end);
+  return Object.fromEntries(new URLSearchParams(query));
+}
+
+interface NativeFormPart {
+  fieldName: string;
+  string?: string;
+}
+
+/** The text parts of a multipart form; parts that hold a file are not signed. */
+function formTextFields(form: FormData): Record<string, string> {
+  const fields: Record<string, string> = {};
+  const native = form as unknown as { getParts?: () => NativeFormPart[] };
+  if (typeof native.getParts === 'function') {
+    for (const part of native.getParts()) if (typeof part.string === 'string') fields[part.fieldName] = part.string;
+    return fields;
+  }
+  form.forEach((value, name) => {
+    if (typeof value === 'string') fields[name] = value;
+  });
+  return fields;
+}
+
+function isForm(body: unknown): body is FormData {
+  return typeof FormData !== 'undefined' && body instanceof FormData;
+}
+
+export interface SigningPlan {
+  set: SigningSet;
+  /** Extra headers the plan adds (the session binding). */
+  headers: Record<string, string>;
+}
+
+/**
+ * The signing set of a request: its query, the call's `params` over it, the body over both, numbers
+ * as decimal text, the session's apptoken beside a `member_id`, and no null or missing values.
+ * While a member is signed in, a request without `member_id` carries the member's id in a header
+ * and is signed with the apptoken too, so every request of a session is verifiable.
+ */
+export function buildSigningPlan(
+  path: string,
+  params: Record<string, unknown> | undefined,
+  body: unknown,
+  signedIn: MemberRecord | null,
+): SigningPlan {
+  const fields: Record<string, unknown> = { ...queryFieldsOf(path), ...params };
+  if (isForm(body)) Object.assign(fields, formTextFields(body));
+  else if (body && typeof body === 'object' && !Array.isArray(body)) Object.assign(fields, body);
+  for (const [name, value] of Object.entries(fields)) {
+    if (typeof value === 'number') fields[name] = String(value);
+  }
+  const headers: Record<string, string> = {};
+  const memberId = fields.member_id;
+  if (isPresent(memberId) && memberId !== '') {
+    fields[APPTOKEN_FIELD] = signedIn?.apptoken;
+  } else if (!isPresent(memberId) && signedIn) {
+    headers[MEMBER_ID_HEADER] = String(signedIn.id);
+    fields[APPTOKEN_FIELD] = signedIn.apptoken;
+  }
+  const set: SigningSet = {};
+  for (const [name, value] of Object.entries(fields)) if (isPresent(value)) set[name] = value;
+  return { set, headers };
+}
+
+function transportFailure(): Error {
+  return new Error(I18n.t('http_error'));
+}
+
+const never = <T>(): Promise<T> => new Promise<T>(() => undefined);
+
+function isEnvelope(body: unknown): body is ApiEnvelope {
+  return typeof body === 'object' && body !== null && 'errCode' in body && isPresent((body as ApiEnvelope).errCode);
+}
+
+function disconnectChat(): void {
+  if (ChatClient.isInitialized()) ChatClient.getInstance().disconnect();
+}
+
+/**
+ * The back office ended the session. Everything after the row deletion runs at once and without
+ * yielding, so a second 403 arriving right behind finds nobody signed in.
+ */
+function endSession(envelope: ApiEnvelope): void {
+  if (!getMember()) return;
+  deleteMemberRows()
+    .then((deleted) => {
+      if (deleted > 0) disconnectChat();
+    })
+    .catch((error: unknown) => console.warn('member rows could not be deleted', error));
+  try {
+    void Navigation.setRoot({ root: { stack: { children: [{ component: { name: 'member.Login' } }] } } });
+    // The call that ended the session never settles, so its wrapper never takes the indicator down.
+    LoadingIndicator.reset();
+    AppAlert.alert(I18n.t('alert_title'), envelope.msg, [{ text: I18n.t('alert_ok') }]);
+  } finally {
+    clearMember();
+  }
+}
+
+function outcome<T>(response: AxiosResponse<unknown>): Promise<ApiEnvelope<T>> {
+  const body = response.data;
+  if (!isEnvelope(body)) {
+    // Nothing the user could read: the failure's message stays empty and nothing is shown.
+    const data = (typeof body === 'object' && body !== null ? body : { msg: '', data: body }) as ApiEnvelope;
+    return Promise.reject(new ApiError('', data));
+  }
+  const code = Number(body.errCode);
+  if (code === 0) return Promise.resolve(body as ApiEnvelope<T>);
+  if (code === SESSION_END_CODE) {
+    endSession(body);
+    return never();
+  }
+  return Promise.reject(new ApiError(typeof body.msg === 'string' ? body.msg : '', body));
+}
+
+export interface HttpClientOptions {
+  baseURL?: string;
+  /** The transport; tests pass a recording one or Node's fetch. */
+  adapter?: AxiosAdapter | 'xhr' | 'http' | 'fetch';
+  sign?: (set: SigningSet) => Promise<string>;
+}
+
+export interface HttpClientApi {
+  post<T = unknown>(path: string, body?: RequestBody, config?: CallConfig): Promise<ApiEnvelope<T>>;
+  get<T = unknown>(path: string, config?: CallConfig): Promise<ApiEnvelope<T>>;
+}
+
+export function createHttpClient({ baseURL = AppConfig.BASE_URL, adapter, sign = getSign }: HttpClientOptions = {}) {
+  // No time limit of its own: only the request wrapper's cancel timer ends a call early.
+  const transport: AxiosInstance = axios.create({ baseURL, timeout: 0, ...(adapter ? { adapter } : {}) });
+
+  async function send<T>(method: 'get' | 'post', path: string, body: unknown, config: CallConfig) {
+    const plan = buildSigningPlan(path, config.params, body, getMember());
+    let signature: string;
+    try {
+      signature = await sign(plan.set);
+    } catch (error) {
+      console.warn('request could not be signed', error);
+      throw transportFailure();
+    }
+    let response: AxiosResponse<unknown>;
+    try {
+      response = await transport.request({
+        method,
+        url: path,
+        data: method === 'post' ? body : undefined,
+        params: config.params,
+        signal: config.signal,
+        headers: { ...config.headers, ...plan.headers, sign: signature, 'accept-language': I18n.locale },
+      });
+    } catch {
+      throw transportFailure();
+    }
+    return outcome<T>(response);
+  }
+
+  const client: HttpClientApi = {
+    post<T = unknown>(path: string, body?: RequestBody, config: CallConfig = {}) {
+      return send<T>('post', path, body ?? {}, config);
+    },
+    get<T = unknown>(path: string, config: CallConfig = {}) {
+      return send<T>('get', path, undefined, config);
+    },
+  };
+  return client;
+}
+
+export const HttpClient = createHttpClient();

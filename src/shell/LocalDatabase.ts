@@ -1,0 +1,108 @@
+/**
+ * The one on-device database, "tutor.db": the signed-in tutor's rows and the schema version that
+ * drives migration. The statements here and in `Member.ts` are the only ones the app sends.
+ */
+import { openDatabase, type OpenDatabaseDeps, type SqlDatabaseHandle } from '../platform/sqlDatabase';
+
+export const DATABASE_OPTIONS = {
+  name: 'tutor.db',
+  version: '1.0',
+  displayName: 'tutor',
+  size: 200000,
+} as const;
+
+/**
+ * The schema's history: each step is a list of statements, run once, in order. Steps are only ever
+ * appended; a shipped step never changes, or devices that already ran it would differ from fresh
+ * installs.
+ */
+export const MIGRATIONS: readonly (readonly string[])[] = [
+  [
+    // `member_id` and `type` have no declared type, so a value comes back as the type it went in.
+    'CREATE TABLE IF NOT EXISTS member (id INTEGER PRIMARY KEY AUTOINCREMENT, member_id, mobile_num TEXT, ' +
+      'languages TEXT, sendbird_access_token TEXT, type, apptoken TEXT)',
+  ],
+];
+
+const FIND_VERSION_TABLE = "SELECT name FROM sqlite_master WHERE type='table' AND name=:name";
+const READ_VERSION = 'SELECT version FROM version LIMIT 1';
+const CREATE_VERSION_TABLE = 'CREATE TABLE IF NOT EXISTS version (version INTEGER)';
+const UPDATE_VERSION = 'UPDATE version SET version = :version';
+const INSERT_VERSION = 'insert INTO version VALUES (:version)';
+
+export type SyncCallback = (error?: Error) => void;
+
+export class LocalDatabase {
+  private static instance: LocalDatabase | undefined;
+
+  /** The app's database, opened at its first use (the start). */
+  static getInstance(): LocalDatabase {
+    if (!LocalDatabase.instance) {
+      LocalDatabase.instance = new LocalDatabase();
+      LocalDatabase.instance.initialize();
+    }
+    return LocalDatabase.instance;
+  }
+
+  /** Tests swap in a database of their own. */
+  static replaceInstanceForTest(instance: LocalDatabase | undefined): void {
+    LocalDatabase.instance = instance;
+  }
+
+  private db: SqlDatabaseHandle | undefined;
+
+  constructor(
+    private readonly migrations: readonly (readonly string[])[] = MIGRATIONS,
+    private readonly deps: OpenDatabaseDeps = {},
+  ) {}
+
+  initialize(): void {
+    this.db = openDatabase(DATABASE_OPTIONS, this.deps);
+    console.log('local database opened', this.db.name);
+  }
+
+  getDB(): SqlDatabaseHandle {
+    if (!this.db) this.initialize();
+    return this.db!;
+  }
+
+  /** Brings the schema up to date; calls back with nothing on success, or with the failure. */
+  sync(callback: SyncCallback): void {
+    const db = this.getDB();
+    let current = 0;
+    db.transaction(
+      (tx) => {
+        tx.executeSql(FIND_VERSION_TABLE, ['version'], (tx1, found) => {
+          if (found.rows.length > 0) {
+            tx1.executeSql(READ_VERSION, [], (_tx2, rows) => {
+              current = rows.rows.length > 0 ? Number(rows.rows.item(0).version ?? 0) : 0;
+            });
+          } else {
+            tx1.executeSql(CREATE_VERSION_TABLE, [], () => {
+              current = 0;
+            });
+          }
+        });
+      },
+      (error) => callback(error),
+      () => {
+        const steps = this.migrations;
+        if (steps.length <= current) {
+          callback();
+          return;
+        }
+        const from = current;
+        db.transaction(
+          (tx) => {
+            for (let step = from; step < steps.length; step++) {
+              for (const statement of steps[step]) tx.executeSql(statement, []);
+            }
+            tx.executeSql(from !== 0 ? UPDATE_VERSION : INSERT_VERSION, [steps.length]);
+          },
+          (error) => callback(error),
+          () => callback(),
+        );
+      },
+    );
+  }
+}

@@ -1,0 +1,113 @@
+/**
+ * The signed-in tutor: in memory the process-wide globals `member` and `isLogged`, on the device
+ * the rows of table `member` (one per sign-in; the newest is restored at the start).
+ */
+import type { SqlResultSet, SqlValue } from '../platform/sqlDatabase';
+import { LocalDatabase } from './LocalDatabase';
+
+export type MemberRecord = {
+  /** The member id: sent as `member_id`; as text, the tutor's chat user id. */
+  id: number | string;
+  mobile_num: string;
+  /** "zh", "en" or "ko". */
+  languages: string;
+  /** The chat login token. */
+  sendbird_access_token: string;
+  /** Stored and restored, never interpreted. */
+  type: unknown;
+  /** The per-session token of the signing set. */
+  apptoken: string;
+  [field: string]: unknown;
+};
+
+declare global {
+  /** The signed-in tutor, or null. */
+  var member: MemberRecord | null;
+  /** True once the session start was recorded in this process; never cleared. */
+  var isLogged: boolean;
+}
+
+globalThis.member ??= null;
+globalThis.isLogged ??= false;
+
+export function getMember(): MemberRecord | null {
+  return globalThis.member;
+}
+
+export function setMember(record: MemberRecord): void {
+  globalThis.member = record;
+}
+
+export function clearMember(): void {
+  globalThis.member = null;
+}
+
+export function isLogged(): boolean {
+  return globalThis.isLogged;
+}
+
+export function setLogged(): void {
+  globalThis.isLogged = true;
+}
+
+export const MEMBER_STATEMENTS = {
+  insert:
+    'insert into member (member_id, mobile_num,languages,sendbird_access_token,type, apptoken) values (?,?,?,?,?,?)',
+  selectNewest: 'select * from member order by id desc limit 1',
+  deleteAll: 'delete from member',
+  updateLanguage: 'update member set languages = :languages where member_id = :member_id',
+} as const;
+
+/** One statement in a transaction of its own. */
+function run(sql: string, values: readonly SqlValue[]): Promise<SqlResultSet> {
+  return new Promise((resolve, reject) => {
+    let result: SqlResultSet | undefined;
+    LocalDatabase.getInstance()
+      .getDB()
+      .transaction(
+        (tx) =>
+          tx.executeSql(sql, values, (_tx, answer) => {
+            result = answer;
+          }),
+        reject,
+        () => resolve(result!),
+      );
+  });
+}
+
+/** Stores a sign-in; earlier rows stay. */
+export async function insertMemberRow(record: MemberRecord): Promise<void> {
+  await run(MEMBER_STATEMENTS.insert, [
+    record.id,
+    record.mobile_num,
+    record.languages,
+    record.sendbird_access_token,
+    record.type as SqlValue,
+    record.apptoken,
+  ]);
+}
+
+/** The newest stored sign-in as a member record, `id` taken from `member_id`. */
+export async function readNewestMemberRow(): Promise<MemberRecord | null> {
+  const result = await run(MEMBER_STATEMENTS.selectNewest, []);
+  if (result.rows.length === 0) return null;
+  const row = result.rows.item(0);
+  return {
+    id: row.member_id as number | string,
+    mobile_num: row.mobile_num as string,
+    languages: row.languages as string,
+    sendbird_access_token: row.sendbird_access_token as string,
+    type: row.type,
+    apptoken: row.apptoken as string,
+  };
+}
+
+/** Deletes every stored sign-in; answers how many rows went. */
+export async function deleteMemberRows(): Promise<number> {
+  return (await run(MEMBER_STATEMENTS.deleteAll, [])).rowsAffected;
+}
+
+/** Rewrites `languages` in every row of the member; answers how many rows changed. */
+export async function updateMemberLanguage(memberId: number | string, languages: string): Promise<number> {
+  return (await run(MEMBER_STATEMENTS.updateLanguage, [languages, memberId])).rowsAffected;
+}
