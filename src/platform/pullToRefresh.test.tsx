@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { ScrollView, Text } from 'react-native';
 import { describe, expect, test, vi } from 'vitest';
-import { PULL_SLOP, PULL_THRESHOLD, PullToRefresh } from './pullToRefresh';
+// The browser's pull-down; a phone uses the list view's own refresh control.
+import { PULL_SLOP, PULL_THRESHOLD, PullToRefresh } from './pullToRefresh.web';
 
 /** Distance to drag so the band passes the threshold (the band follows at half speed). */
 const FAR = PULL_SLOP + PULL_THRESHOLD * 2 + 10;
