@@ -1,11 +1,20 @@
 /**
  * The two unread counters behind the red dot on the message tab and the notice badge.
+ *
+ * A refresh asks the system count at once; the chat count waits until a burst of refreshes (a
+ * flurry of incoming messages) has been quiet for a second, so a burst costs one count request.
  */
 import { action, makeObservable, observable } from 'mobx';
+import { ChatClient } from '../platform/chat/ChatClient';
+import { HttpClient } from './HttpClient';
+import { getMember } from './Member';
+
+export const CHAT_COUNT_DELAY_MS = 1000;
 
 export class MessageStore {
   unReadSysCount = 0;
   unReadChatCount = 0;
+  private chatCountTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
     makeObservable(this, {
@@ -23,4 +32,32 @@ export class MessageStore {
   setUnReadChatCount(count: number): void {
     this.unReadChatCount = count;
   }
+
+  /** Refreshes both counters: the system count now, the chat count a second after the last call. */
+  getUnReadChatCount(): void {
+    const member = getMember();
+    if (member) {
+      HttpClient.get<number>('/member/noReadSysMsgNum', { params: { member_id: member.id } }).then(
+        (envelope) => this.setUnReadSysCount(countOf(envelope.data, this.unReadSysCount)),
+        (error: unknown) => console.warn('system notice count failed', error),
+      );
+    }
+    if (!ChatClient.getInstance().user_id) return;
+    clearTimeout(this.chatCountTimer);
+    this.chatCountTimer = setTimeout(() => {
+      this.chatCountTimer = undefined;
+      const client = ChatClient.getInstance();
+      if (!client.user_id) return;
+      client.messageAdapter.getTotalUnreadCount(String(client.user_id)).then(
+        (count) => this.setUnReadChatCount(countOf(count, this.unReadChatCount)),
+        () => undefined,
+      );
+    }, CHAT_COUNT_DELAY_MS);
+  }
+}
+
+/** A count the dot can add up; anything else keeps the counter as it was. */
+function countOf(value: unknown, previous: number): number {
+  const count = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof count === 'number' && Number.isFinite(count) ? count : previous;
 }

@@ -1,0 +1,127 @@
+/**
+ * The chat client's message store. Chat history lives on the back office, so every operation is a
+ * `/v2/chat/` request (background calls: no loading indicator, failures reach the caller) and the
+ * server's rows become the app's `ChatMessage` and `Conversation` records. Messages the client
+ * sends or receives are already on the server, so saving and status updates keep nothing here.
+ */
+import {
+  ChatClient,
+  MessageDirection,
+  MessageStatus,
+  MessageType,
+  type ChatMessage,
+  type Conversation,
+  type MessageAdapter,
+  type MessageQuery,
+} from '../platform/chat/ChatClient';
+import { HttpClient } from './HttpClient';
+
+/** A history row as `/v2/chat/list` and `/v2/chat/getUnreadMsg` send it. */
+export interface ServerChatRow {
+  messageId: string;
+  sender: string | number;
+  receiver: string | number;
+  chatType: number;
+  messageType: number;
+  text: string;
+  attachId: string;
+  createdAt: number;
+}
+
+/** A conversation row as `/v2/chat/outline` sends it. */
+export interface ServerOutlineRow {
+  user_id: string;
+  mate_id: string;
+  unread_count: number;
+  createdAt: number;
+  messageId: string;
+  messageType: number;
+  text: string;
+  attachId: string;
+}
+
+function rowsOf<T>(data: unknown): T[] {
+  return Array.isArray(data) ? (data as T[]) : [];
+}
+
+/** The four addresses of a chat picture on the chat service. */
+export function pictureAddresses(base: string, attachId: string) {
+  const id = encodeURIComponent(attachId);
+  return {
+    remote_path: `${base}/static/${id}`,
+    thumbnail_small: `${base}/static/small/${id}`,
+    thumbnail_middle: `${base}/static/middle/${id}`,
+    thumbnail_large: `${base}/static/large/${id}`,
+  };
+}
+
+export function toChatMessage(row: ServerChatRow, ownId: string, pictureBase: string): ChatMessage {
+  // Chat ids are texts in the app; the server may send them as numbers.
+  const sender = String(row.sender);
+  const message: ChatMessage = {
+    message_id: row.messageId,
+    sender,
+    receiver: String(row.receiver),
+    chat_type: row.chatType,
+    message_type: row.messageType,
+    text: row.text,
+    attach_id: row.attachId,
+    time: row.createdAt,
+    status: MessageStatus.DELIVERED,
+    direction: sender === ownId ? MessageDirection.EXPLODE : MessageDirection.COLLAPSE,
+  };
+  if (message.message_type === MessageType.IMAGE) {
+    Object.assign(message, pictureAddresses(pictureBase, String(row.attachId)));
+  }
+  return message;
+}
+
+export function toConversation(row: ServerOutlineRow): Conversation {
+  return {
+    user_id: row.user_id,
+    mate_id: row.mate_id,
+    chat_type: 0,
+    unread_count: row.unread_count,
+    time: row.createdAt,
+    last_message: {
+      message_id: row.messageId,
+      chat_type: 0,
+      message_type: row.messageType,
+      text: row.text,
+      attach_id: row.attachId,
+    },
+  };
+}
+
+export class ChatMessageAdapter implements MessageAdapter {
+  /** With a `limit`, a page of history older than `time`; without one, what came after `time`. */
+  async queryMessage(query: MessageQuery): Promise<ChatMessage[]> {
+    const path = query.limit ? '/v2/chat/list' : '/v2/chat/getUnreadMsg';
+    const envelope = await HttpClient.post<ServerChatRow[]>(path, { ...query });
+    const ownId = ChatClient.getInstance().user_id;
+    const base = ChatClient.service_address();
+    return rowsOf<ServerChatRow>(envelope.data).map((row) => toChatMessage(row, ownId, base));
+  }
+
+  async getOutline(userId: string): Promise<Conversation[]> {
+    const envelope = await HttpClient.post<ServerOutlineRow[]>('/v2/chat/outline', { memberId: userId });
+    return rowsOf<ServerOutlineRow>(envelope.data).map(toConversation);
+  }
+
+  async markAsRead(userId: string, mateId: string): Promise<void> {
+    await HttpClient.post('/v2/chat/markAsRead', { user_id: userId, mate_id: mateId });
+  }
+
+  async getTotalUnreadCount(userId: string): Promise<number> {
+    const envelope = await HttpClient.post<number>('/v2/chat/getTotalUnreadCount', { user_id: userId });
+    return envelope.data;
+  }
+
+  save(_message: ChatMessage): void {}
+
+  updateMessageStatus(_messageId: string, _status: number): void {}
+
+  updateAttachId(_messageId: string, _attachId: string): boolean {
+    return true;
+  }
+}
