@@ -16,6 +16,9 @@ const LOADERS: Partial<Record<ScreenName, ScreenLoader>> = {
   'layer.Loading': () => import('../layer/Loading'),
   'layer.Notification': () => import('../layer/Notification'),
   'layer.AlertDialog': () => import('../layer/AlertDialog'),
+  'layer.YearMonth': () => import('../layer/YearMonth'),
+  'layer.ActionPicker': () => import('../layer/ActionPicker'),
+  'layer.GuideDialog': () => import('../layer/GuideDialog'),
 };
 
 type Provider = ComponentType<{ store: StoreMap; children?: ReactNode }>;
