@@ -1,0 +1,170 @@
+import type { AxiosAdapter } from 'axios';
+import { LoadingIndicator } from '../platform/loadingIndicator';
+import { Navigation, resetNavigation } from '../platform/navigation/Navigation';
+import { registerTestScreen } from '../platform/navigation/testing';
+import { createApi, uploadPicture } from './Api';
+import { AppConfig } from './AppConfig';
+import { ApiError, createHttpClient, type ApiEnvelope, type CallConfig, type HttpClientApi } from './HttpClient';
+import { I18n } from './I18n';
+import { LocalDatabase } from './LocalDatabase';
+import { clearMember, setMember } from './Member';
+
+const networkText = I18n.t('http_error');
+
+/** A client whose calls the test answers by hand; a cancelled call fails as the real one does. */
+function handClient() {
+  const calls: Array<{
+    path: string;
+    config: CallConfig;
+    answer(envelope: ApiEnvelope): void;
+    fail(error: Error): void;
+  }> = [];
+  const call = (path: string, config: CallConfig) =>
+    new Promise<ApiEnvelope>((resolve, reject) => {
+      config.signal?.addEventListener('abort', () => reject(new Error(networkText)));
+      calls.push({ path, config, answer: resolve, fail: reject });
+    });
+  const client = {
+    post: (path: string, _body: unknown, config: CallConfig = {}) => call(path, config),
+    get: (path: string, config: CallConfig = {}) => call(path, config),
+  } as HttpClientApi;
+  return { client, calls };
+}
+
+const overlays = (name: string) => Navigation.getState().overlays.filter((overlay) => overlay.name === name);
+
+beforeEach(() => {
+  resetNavigation();
+  LoadingIndicator.reset();
+  for (const name of ['layer.Loading', 'layer.Notification', 'layer.AlertDialog', 'member.Login']) {
+    registerTestScreen(name, () => null);
+  }
+  clearMember();
+});
+
+describe('the cancel timer', () => {
+  beforeEach(() => vi.useFakeTimers());
+
+  test('a call answered after 5 s is not cancelled later', async () => {
+    const { client, calls } = handClient();
+    const result = createApi(client).post('/x', {});
+    await vi.advanceTimersByTimeAsync(5000);
+    calls[0].answer({ errCode: 0, msg: '', data: 1 });
+    await expect(result).resolves.toMatchObject({ data: 1 });
+    expect(vi.getTimerCount()).toBe(0);
+    await vi.advanceTimersByTimeAsync(30000);
+    expect(calls[0].config.signal?.aborted).toBe(false);
+    expect(overlays('layer.Loading')).toHaveLength(0);
+  });
+
+  test('a call unanswered at 20000 ms is cancelled and shows the network notice', async () => {
+    const { client, calls } = handClient();
+    const result = createApi(client).get('/x', { params: { a: 1 } });
+    const failure = result.catch((error: unknown) => error);
+    expect(overlays('layer.Loading')).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(AppConfig.HTTP_TIME_OUT - 1);
+    expect(calls[0].config.signal?.aborted).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(((await failure) as Error).message).toBe(networkText);
+    expect(calls[0].config.params).toEqual({ a: 1 });
+    expect(overlays('layer.Notification').map((overlay) => overlay.passProps)).toEqual([
+      { text: networkText, type: 0 },
+    ]);
+    expect(overlays('layer.Loading')).toHaveLength(0);
+  });
+
+  test('a silent call shows nothing, arms no timer and leaves its configuration alone', async () => {
+    const { client, calls } = handClient();
+    const config = {};
+    const result = createApi(client).post('/x', {}, config, true);
+    expect(vi.getTimerCount()).toBe(0);
+    expect(calls[0].config).toBe(config);
+    calls[0].fail(new ApiError('Wrong', { errCode: 5, msg: 'Wrong', data: null }));
+    await expect(result).rejects.toThrow('Wrong');
+    expect(Navigation.getState().overlays).toEqual([]);
+  });
+});
+
+describe('showing a failure', () => {
+  test.each<{ name: string; error: Error; alert?: object; notice?: object }>([
+    {
+      name: 'a reply asking for an alert shows an untitled alert with one OK button',
+      error: new ApiError('Not allowed', { errCode: 7, msg: 'Not allowed', data: null, display: 'alert' }),
+      alert: { title: '', detail: 'Not allowed', btn: [{ text: 'OK' }] },
+    },
+    {
+      name: 'the same failure without display shows an error banner',
+      error: new ApiError('Not allowed', { errCode: 7, msg: 'Not allowed', data: null }),
+      notice: { text: 'Not allowed', type: 0 },
+    },
+    {
+      name: 'a transport failure is always a banner',
+      error: new Error(networkText),
+      notice: { text: networkText, type: 0 },
+    },
+    {
+      name: 'an empty message is passed on unseen',
+      error: new ApiError('', { msg: '', data: '<html>' } as unknown as ApiEnvelope),
+    },
+  ])('$name', async ({ error, alert, notice }) => {
+    const { client, calls } = handClient();
+    const result = createApi(client).post('/x');
+    calls[0].fail(error);
+    await expect(result).rejects.toBe(error);
+    expect(overlays('layer.AlertDialog').map((overlay) => overlay.passProps)).toEqual(alert ? [alert] : []);
+    expect(overlays('layer.Notification').map((overlay) => overlay.passProps)).toEqual(notice ? [notice] : []);
+  });
+});
+
+describe('the loading indicator', () => {
+  test('overlapping calls share one indicator that goes with the last of them', async () => {
+    const { client, calls } = handClient();
+    const api = createApi(client);
+    const first = api.post('/a');
+    const second = api.post('/b');
+    expect(overlays('layer.Loading')).toHaveLength(1);
+    calls[0].answer({ errCode: 0, msg: '', data: null });
+    await first;
+    expect(overlays('layer.Loading')).toHaveLength(1);
+    calls[1].answer({ errCode: 0, msg: '', data: null });
+    await second;
+    await Promise.resolve();
+    expect(overlays('layer.Loading')).toHaveLength(0);
+  });
+
+  test('the end of a session takes it down although its call never settles', async () => {
+    const database = new LocalDatabase(undefined, { file: null });
+    LocalDatabase.replaceInstanceForTest(database);
+    await new Promise((synced) => database.sync(synced));
+    setMember({ id: 7, mobile_num: '1', languages: 'en', sendbird_access_token: 't', type: 1, apptoken: 'a' });
+    const ended: AxiosAdapter = async (config) => ({
+      data: { errCode: 403, msg: 'Session ended', data: null },
+      status: 200,
+      statusText: 'OK',
+      headers: {},
+      config,
+    });
+    const api = createApi(createHttpClient({ baseURL: 'http://127.0.0.1:1/api', adapter: ended }));
+    void api.post('/member/info', { member_id: 7 });
+    expect(overlays('layer.Loading')).toHaveLength(1);
+    await vi.waitFor(() => expect(Navigation.getState().root.map((entry) => entry.name)).toEqual(['member.Login']));
+    await Promise.resolve();
+    expect(overlays('layer.Loading')).toHaveLength(0);
+    expect(overlays('layer.AlertDialog')).toHaveLength(1);
+  });
+});
+
+describe('the picture upload', () => {
+  test('sends one part "file", typed image/jpeg and named avatar.jpg, to the upload address', async () => {
+    const post = vi.fn().mockResolvedValue({ errCode: 0, msg: '', data: [{ id: 'p1' }] });
+    const picture = new Blob(['png bytes'], { type: 'image/png' });
+    await expect(uploadPicture(picture, { post })).resolves.toMatchObject({ data: [{ id: 'p1' }] });
+    const [path, form] = post.mock.calls[0] as [string, FormData];
+    expect(path).toBe(AppConfig.UPLOAD_URL);
+    const parts = [...form.entries()];
+    expect(parts).toHaveLength(1);
+    const [name, file] = parts[0] as [string, File];
+    expect([name, file.name, file.type]).toEqual(['file', 'avatar.jpg', 'image/jpeg']);
+    expect(await file.text()).toBe('png bytes');
+  });
+});
