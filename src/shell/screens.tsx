@@ -19,6 +19,7 @@ const LOADERS: Partial<Record<ScreenName, ScreenLoader>> = {
   'layer.YearMonth': () => import('../layer/YearMonth'),
   'layer.ActionPicker': () => import('../layer/ActionPicker'),
   'layer.GuideDialog': () => import('../layer/GuideDialog'),
+  'main.Browser': () => import('./Browser'),
 };
 
 type Provider = ComponentType<{ store: StoreMap; children?: ReactNode }>;
