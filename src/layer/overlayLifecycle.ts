@@ -30,6 +30,7 @@ export function useOverlayDismissal(componentId: string): OverlayDismissal {
       if (!gone.current) void NavigationHelper.dismissOverlay(componentId);
     };
     const after = (ms: number) => {
+      if (gone.current) return;
       const timer = setTimeout(() => {
         timers.current.delete(timer);
         now();

@@ -19,6 +19,7 @@ const LOADERS: Partial<Record<ScreenName, ScreenLoader>> = {
   'layer.YearMonth': () => import('../layer/YearMonth'),
   'layer.ActionPicker': () => import('../layer/ActionPicker'),
   'layer.GuideDialog': () => import('../layer/GuideDialog'),
+  'layer.ShareDialog': () => import('../layer/ShareDialog'),
   'main.Browser': () => import('./Browser'),
 };
 

@@ -1,0 +1,16 @@
+/**
+ * The system share sheet. iOS takes the link beside the message; Android takes one message, so
+ * the link follows the message after a space.
+ */
+import { Platform, Share } from 'react-native';
+
+export interface ShareSheetContent {
+  title: string;
+  message: string;
+  url: string;
+}
+
+export function openShareSheet({ title, message, url }: ShareSheetContent): void {
+  const content = Platform.OS === 'ios' ? { title, message, url } : { title, message: `${message} ${url}` };
+  Share.share(content).catch((error: unknown) => console.warn('share sheet failed', error));
+}
