@@ -3,9 +3,12 @@
  */
 import type { Server } from 'node:http';
 import type { Router } from './router';
+import { coreDemoSignInText, registerCore } from './core';
 
-export function setupBackOffice(_router: Router, _server: Server): void {}
+export function setupBackOffice(router: Router, server: Server): void {
+  registerCore(router, server);
+}
 
 export function demoSignInText(): string {
-  return 'Text-message codes are printed here as they are sent.';
+  return coreDemoSignInText();
 }
