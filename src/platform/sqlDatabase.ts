@@ -10,7 +10,7 @@
  *   committed transaction that changed something; nothing of it is ever stored in clear.
  * - Values bind by position, for "?" and ":name" alike.
  */
-import initSqlJs, { type Database, type SqlJsStatic, type SqlValue as EngineValue } from 'sql.js';
+import type { Database, SqlJsStatic, SqlValue as EngineValue } from 'sql.js';
 import { sealedFile, UnreadableFileError, type SealedFile } from './keyStore';
 import { locateSqlWasm } from './sqlDatabaseWasm';
 
@@ -58,7 +58,8 @@ let engine: Promise<SqlJsStatic> | undefined;
 function loadEngine(): Promise<SqlJsStatic> {
   if (!engine) {
     const locateFile = locateSqlWasm();
-    engine = initSqlJs(locateFile ? { locateFile } : undefined);
+    // Loaded on first use, so the engine's script stays out of the bundle of the first paint.
+    engine = import('sql.js').then(({ default: initSqlJs }) => initSqlJs(locateFile ? { locateFile } : undefined));
     engine.catch(() => {
       engine = undefined;
     });

@@ -132,11 +132,28 @@ describe('the loading indicator', () => {
     expect(overlays('layer.Loading')).toHaveLength(0);
   });
 
-  test('the end of a session takes it down although its call never settles', async () => {
+  test("a call from before a reset cannot take down a later call's indicator", async () => {
+    const { client, calls } = handClient();
+    const api = createApi(client);
+    const before = api.post('/a');
+    LoadingIndicator.reset();
+    void api.post('/b');
+    calls[0].answer({ errCode: 0, msg: '', data: null });
+    await before;
+    await Promise.resolve();
+    expect(overlays('layer.Loading')).toHaveLength(1);
+  });
+
+  test.each([
+    ['the end of a session', true],
+    ['a 403 while nobody is signed in', false],
+  ])('%s takes it down although the call never settles', async (_case, signedIn) => {
     const database = new LocalDatabase(undefined, { file: null });
     LocalDatabase.replaceInstanceForTest(database);
     await new Promise((synced) => database.sync(synced));
-    setMember({ id: 7, mobile_num: '1', languages: 'en', sendbird_access_token: 't', type: 1, apptoken: 'a' });
+    if (signedIn) {
+      setMember({ id: 7, mobile_num: '1', languages: 'en', sendbird_access_token: 't', type: 1, apptoken: 'a' });
+    }
     const ended: AxiosAdapter = async (config) => ({
       data: { errCode: 403, msg: 'Session ended', data: null },
       status: 200,
@@ -145,12 +162,17 @@ describe('the loading indicator', () => {
       config,
     });
     const api = createApi(createHttpClient({ baseURL: 'http://127.0.0.1:1/api', adapter: ended }));
+    const other = handClient();
+    const later = createApi(other.client);
     void api.post('/member/info', { member_id: 7 });
     expect(overlays('layer.Loading')).toHaveLength(1);
-    await vi.waitFor(() => expect(Navigation.getState().root.map((entry) => entry.name)).toEqual(['member.Login']));
-    await Promise.resolve();
-    expect(overlays('layer.Loading')).toHaveLength(0);
-    expect(overlays('layer.AlertDialog')).toHaveLength(1);
+    await vi.waitFor(() => expect(overlays('layer.Loading')).toHaveLength(0));
+    expect(overlays('layer.AlertDialog')).toHaveLength(signedIn ? 1 : 0);
+    expect(Navigation.getState().root.map((entry) => entry.name)).toEqual(signedIn ? ['member.Login'] : []);
+
+    // A call made after that shows its own indicator as usual.
+    void later.post('/member/login');
+    expect(overlays('layer.Loading')).toHaveLength(1);
   });
 });
 

@@ -144,7 +144,12 @@ function disconnectChat(): void {
  * yielding, so a second 403 arriving right behind finds nobody signed in.
  */
 function endSession(envelope: ApiEnvelope): void {
-  if (!getMember()) return;
+  if (!getMember()) {
+    // Nothing to end, but the call still never settles: its loading overlay must not stay up and
+    // block the screen for good.
+    LoadingIndicator.reset();
+    return;
+  }
   deleteMemberRows()
     .then((deleted) => {
       if (deleted > 0) disconnectChat();
