@@ -3,6 +3,7 @@
  * - `react-native` resolves to `react-native-web`, and `.web.*` files win over plain ones;
  * - React Native libraries ship JSX inside `.js` files and load pictures with `require('./x.png')`,
  *   so their sources are compiled as JSX and picture requires become imports;
+ * - React Native code names the global object `global`, which browsers call `globalThis`;
  * - a picture module carries its size (`{uri, width, height}`), because react-native-web draws a bare
  *   URL as 0x0. Our pictures are drawn at three device pixels per point.
  */
@@ -27,6 +28,9 @@ export function reactNativeWeb(): Plugin {
   return {
     name: 'zavo:react-native-web',
     enforce: 'pre',
+    // React Native's Animated (inside react-native-web) calls `global.cancelAnimationFrame` when a
+    // running animation stops; browsers have no `global`, so an unmounted shimmer would throw.
+    config: () => ({ define: { global: 'globalThis' } }),
     async load(id) {
       if (!id.endsWith('.png')) return null;
       const { width, height } = pngSize(readFileSync(id));

@@ -1,0 +1,81 @@
+/**
+ * What the benchmarks run inside the page. The probe is installed before any of the page's own
+ * scripts and times, for each watched selector, the frame in which a matching element first shows:
+ * the time is taken after that frame's animation callback has run, once the browser had its chance
+ * to paint. The same probe serves the app and the blank page, so their figures compare.
+ */
+import type { BrowserContext, Page } from '@playwright/test';
+
+export interface ProbeState {
+  marks: Record<string, number>;
+  watch(name: string, selector: string): void;
+  mark(name: string): void;
+  clear(name: string): void;
+}
+
+declare global {
+  interface Window {
+    __bench: ProbeState;
+  }
+}
+
+/**
+ * The probe's source. It is handed over as text: the TypeScript runner may decorate compiled
+ * functions with helpers of its own, which do not exist in the page.
+ */
+const PROBE = String.raw`
+(() => {
+  const initial = __WATCHES__;
+  const marks = {};
+  const watches = [];
+  performance.setResourceTimingBufferSize(10000);
+  const afterPaint = (name) => {
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => { marks[name] = performance.now(); };
+      channel.port2.postMessage(0);
+    });
+  };
+  const check = () => {
+    for (const entry of watches) {
+      if (!entry.seen && document.querySelector(entry.selector)) {
+        entry.seen = true;
+        afterPaint(entry.name);
+      }
+    }
+  };
+  new MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true });
+  addEventListener('pointerdown', () => { if (marks.pointerdown === undefined) marks.pointerdown = performance.now(); }, true);
+  window.__bench = {
+    marks,
+    watch(name, selector) { watches.push({ name, selector, seen: false }); check(); },
+    mark(name) { marks[name] = performance.now(); },
+    clear(name) { delete marks[name]; },
+  };
+  for (const [name, selector] of initial) window.__bench.watch(name, selector);
+})();
+`;
+
+export async function addProbe(context: BrowserContext, watches: Array<[string, string]> = []): Promise<void> {
+  await context.addInitScript({ content: PROBE.replace('__WATCHES__', JSON.stringify(watches)) });
+}
+
+/** Waits for a mark and answers its time in milliseconds since the page's navigation started. */
+export async function waitForMark(page: Page, name: string, timeout = 30_000): Promise<number> {
+  const handle = await page.waitForFunction((mark) => window.__bench?.marks[mark], name, { timeout });
+  return (await handle.jsonValue()) as number;
+}
+
+export async function marks(page: Page): Promise<Record<string, number>> {
+  return page.evaluate(() => ({ ...window.__bench.marks }));
+}
+
+/** The scripts the page had fully received by a given time, as paths on its server. */
+export async function scriptsLoadedBy(page: Page, time: number): Promise<string[]> {
+  return page.evaluate((until) => {
+    const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+    return entries
+      .filter((entry) => entry.responseEnd <= until && new URL(entry.name).pathname.endsWith('.js'))
+      .map((entry) => new URL(entry.name).pathname);
+  }, time);
+}

@@ -1,0 +1,371 @@
+/**
+ * `npm run bench`: the shell as a tutor meets it, each figure a ratio measured side by side in one
+ * run, in headless Chromium against the stand-in on loopback, over several runs.
+ *
+ * Every run takes its figures in a fresh browser context (an empty cache and empty storage), and
+ * alternates which side goes first so that neither profits from a warm machine. Set BENCH_RUNS to
+ * change the number of runs (default 7).
+ */
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import type { Server } from 'node:http';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium, devices, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { setupBackOffice } from '../backoffice/backoffice';
+import type { Router } from '../backoffice/router';
+import { startStandIn, type StandIn } from '../backoffice/server';
+import { chromiumArgs, chromiumPath } from '../e2e/support/chromium';
+import { buildAll, projectRoot } from './build';
+import { addProbe, marks, scriptsLoadedBy, waitForMark } from './probe';
+import { registerBenchRoutes } from './rows';
+import { spread, type Spread } from './stats';
+import { demoTutor, signIn, dismissGuide } from './session';
+
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7));
+const API_BASE = '/api';
+const SIGN_IN_READY = '[data-testid="screen:member.Login"] > *';
+const BASELINE_READY = '[data-testid="baseline:screen"]';
+const TAB_BAR = '[data-testid="tab-bar"]';
+const ROW = '[data-testid="bench:row"]';
+const FEW_ROWS = 100;
+const MANY_ROWS = 10_000;
+
+const phone = { ...devices['Pixel 7'], viewport: { width: 390, height: 844 } };
+
+/** One line of the table: what the app measured, what it is held against, and their ratio per run. */
+interface Figure {
+  name: string;
+  unit: string;
+  against: string;
+  app: number[];
+  reference: number[];
+  /** Why the figure could not be taken, when it could not. */
+  missing?: string;
+}
+
+function figure(name: string, unit: string, against: string): Figure {
+  return { name, unit, against, app: [], reference: [] };
+}
+
+const coldLoad = figure('cold load to the sign-in screen', 'ms', 'blank react-native-web page');
+const firstPaintJs = figure('gzip JS loaded for the first paint', 'bytes', "blank page's JS for its first paint");
+const allJs = figure('gzip JS of the whole app', 'bytes', "blank page's whole JS");
+const tapToHome = figure("tap on sign-in to Home's tab bar", 'ms', "blank page's tap to its next view");
+const firstRows = figure(`PagedList: first rows on screen, ${MANY_ROWS} vs ${FEW_ROWS} rows`, 'ms', `${FEW_ROWS} rows`);
+const mountedRows = figure(`PagedList: rows mounted, ${MANY_ROWS} vs ${FEW_ROWS} rows`, 'rows', `${FEW_ROWS} rows`);
+const mountedShare = figure(`PagedList: rows mounted of ${MANY_ROWS} fed`, 'rows', 'rows fed');
+const listRenders = figure('PagedList renders for one reply', 'renders', 'one reply');
+const listCommitsFew = figure(`PagedList commits for one reply of ${FEW_ROWS} rows`, 'commits', 'one reply');
+const listCommitsMany = figure(`PagedList commits for one reply of ${MANY_ROWS} rows`, 'commits', 'one reply');
+const homeRenders = figure('Home renders for one counter reply', 'renders', 'one reply');
+const homeCommits = figure('Home commits for one counter reply', 'commits', 'one reply');
+
+const FIGURES = [
+  coldLoad,
+  firstPaintJs,
+  allJs,
+  tapToHome,
+  firstRows,
+  mountedRows,
+  mountedShare,
+  listRenders,
+  listCommitsFew,
+  listCommitsMany,
+  homeRenders,
+  homeCommits,
+];
+
+/** Takes a figure; a failure marks it missing (with its reason) instead of stopping the bench. */
+async function take(target: Figure, measure: () => Promise<void>): Promise<void> {
+  if (target.missing) return;
+  try {
+    await measure();
+  } catch (error) {
+    target.missing = (error instanceof Error ? error.message : String(error)).split('\n')[0];
+  }
+}
+
+function gzipBytes(file: string): number {
+  return gzipSync(readFileSync(file), { level: 9 }).length;
+}
+
+function gzipOfPaths(distDir: string, paths: string[]): number {
+  return [...new Set(paths)].reduce((sum, path) => sum + gzipBytes(join(distDir, decodeURIComponent(path))), 0);
+}
+
+function gzipOfAllScripts(distDir: string): number {
+  const scripts: string[] = [];
+  const walk = (dir: string) => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      const path = join(dir, entry.name);
+      if (entry.isDirectory()) walk(path);
+      else if (entry.name.endsWith('.js')) scripts.push(path);
+    }
+  };
+  walk(distDir);
+  return scripts.reduce((sum, file) => sum + gzipBytes(file), 0);
+}
+
+async function freshPage(browser: Browser, watches: Array<[string, string]>): Promise<[BrowserContext, Page]> {
+  const context = await browser.newContext(phone);
+  await addProbe(context, watches);
+  return [context, await context.newPage()];
+}
+
+/** Times a tap from the finger going down to the frame that shows the target. */
+async function timeTap(page: Page, tap: () => Promise<void>, target: string): Promise<number> {
+  await page.evaluate((selector) => {
+    window.__bench.clear('pointerdown');
+    window.__bench.clear('tapped');
+    window.__bench.watch('tapped', selector);
+  }, target);
+  await tap();
+  const shown = await waitForMark(page, 'tapped');
+  const { pointerdown } = await marks(page);
+  if (pointerdown === undefined) throw new Error('the tap was not seen');
+  return shown - pointerdown;
+}
+
+async function measureApp(browser: Browser, appUrl: string, distDir: string): Promise<void> {
+  const [context, page] = await freshPage(browser, [['ready', SIGN_IN_READY]]);
+  try {
+    await page.goto(appUrl);
+    let ready: number | undefined;
+    await take(coldLoad, async () => {
+      ready = await waitForMark(page, 'ready');
+      coldLoad.app.push(ready);
+    });
+    await take(firstPaintJs, async () => {
+      if (ready === undefined) throw new Error('the sign-in screen never showed');
+      firstPaintJs.app.push(gzipOfPaths(distDir, await scriptsLoadedBy(page, ready)));
+    });
+    await take(tapToHome, async () => {
+      if (ready === undefined) throw new Error('the sign-in screen never showed');
+      await dismissGuide(page);
+      const tutor = demoTutor();
+      tapToHome.app.push(await timeTap(page, () => signIn(page, tutor), TAB_BAR));
+    });
+  } finally {
+    await context.close();
+  }
+}
+
+async function measureBaseline(browser: Browser, baselineUrl: string, distDir: string): Promise<void> {
+  const [context, page] = await freshPage(browser, [['ready', BASELINE_READY]]);
+  try {
+    await page.goto(baselineUrl);
+    const ready = await waitForMark(page, 'ready');
+    coldLoad.reference.push(ready);
+    firstPaintJs.reference.push(gzipOfPaths(distDir, await scriptsLoadedBy(page, ready)));
+    tapToHome.reference.push(
+      await timeTap(page, () => page.getByTestId('baseline:button').tap(), '[data-testid="baseline:next"]'),
+    );
+  } finally {
+    await context.close();
+  }
+}
+
+interface ListRun {
+  firstRows: number;
+  mounted: number;
+  own: number;
+  commits: number;
+}
+
+/** Waits until the page has committed nothing for a while: the reply's work is done. */
+async function settle(page: Page, quietMs = 800, longestMs = 15_000): Promise<void> {
+  const started = Date.now();
+  let last = -1;
+  let quietSince = Date.now();
+  while (Date.now() - started < longestMs) {
+    const commits = await page.evaluate(() => window.__benchCounts.commits);
+    if (commits !== last) {
+      last = commits;
+      quietSince = Date.now();
+    } else if (Date.now() - quietSince >= quietMs) {
+      return;
+    }
+    await page.waitForTimeout(100);
+  }
+}
+
+async function measureList(browser: Browser, pagesUrl: string, rows: number): Promise<ListRun> {
+  const [context, page] = await freshPage(browser, [['rows', ROW]]);
+  try {
+    await page.goto(`${pagesUrl}/?page=list&rows=${rows}`);
+    const shown = await waitForMark(page, 'rows');
+    const start = await page.evaluate(() => window.__benchStart);
+    await settle(page);
+    const mounted = await page.locator(ROW).count();
+    const counts = await page.evaluate(() => ({ ...window.__benchCounts }));
+    return { firstRows: shown - start, mounted, own: counts.own, commits: counts.commits };
+  } finally {
+    await context.close();
+  }
+}
+
+async function measureLists(browser: Browser, pagesUrl: string, run: number): Promise<void> {
+  const order = run % 2 ? [MANY_ROWS, FEW_ROWS] : [FEW_ROWS, MANY_ROWS];
+  const results = new Map<number, ListRun>();
+  for (const rows of order) results.set(rows, await measureList(browser, pagesUrl, rows));
+  const few = results.get(FEW_ROWS)!;
+  const many = results.get(MANY_ROWS)!;
+  firstRows.app.push(many.firstRows);
+  firstRows.reference.push(few.firstRows);
+  mountedRows.app.push(many.mounted);
+  mountedRows.reference.push(few.mounted);
+  mountedShare.app.push(many.mounted);
+  mountedShare.reference.push(MANY_ROWS);
+  listRenders.app.push(many.own, few.own);
+  listRenders.reference.push(1, 1);
+  listCommitsFew.app.push(few.commits);
+  listCommitsFew.reference.push(1);
+  listCommitsMany.app.push(many.commits);
+  listCommitsMany.reference.push(1);
+}
+
+const COUNTER_PATH = '**/member/noReadSysMsgNum*';
+
+async function measureHome(browser: Browser, pagesUrl: string): Promise<void> {
+  const [context, page] = await freshPage(browser, [['ready', SIGN_IN_READY]]);
+  try {
+    await page.goto(`${pagesUrl}/?page=app`);
+    await waitForMark(page, 'ready');
+    await dismissGuide(page);
+    // Each counter reply says one more notice than the last, so the measured one changes the dot's count.
+    let unread = 0;
+    await page.route(COUNTER_PATH, async (route) => {
+      const reply = await route.fetch();
+      const envelope = (await reply.json()) as { data: unknown };
+      unread += 1;
+      await route.fulfill({ response: reply, json: { ...envelope, data: unread } });
+    });
+    await signIn(page, demoTutor());
+    await page.locator(TAB_BAR).waitFor();
+    // Home's start-up work (profile check, counters, token) is over before the one reply is measured.
+    await page.waitForTimeout(2500);
+    await settle(page);
+    const answered = page.waitForResponse(COUNTER_PATH);
+    await page.evaluate(() => window.__benchRefreshCounters());
+    await answered;
+    // The counting starts when the reply is in; the clear below races only the reply's own render,
+    // which the page cannot have committed before the response event reached the bench.
+    await page.evaluate(() => window.__benchReset());
+    await settle(page);
+    const counts = await page.evaluate(() => ({ ...window.__benchCounts }));
+    homeRenders.app.push(counts.own);
+    homeRenders.reference.push(1);
+    homeCommits.app.push(counts.commits);
+    homeCommits.reference.push(1);
+  } finally {
+    await context.close();
+  }
+}
+
+interface Row {
+  figure: string;
+  unit: string;
+  against: string;
+  app?: Spread;
+  reference?: Spread;
+  ratio?: Spread;
+  runs: number;
+  missing?: string;
+}
+
+function summarise(target: Figure): Row {
+  const row: Row = { figure: target.name, unit: target.unit, against: target.against, runs: target.app.length };
+  if (target.missing || target.app.length === 0 || target.app.length !== target.reference.length) {
+    return { ...row, missing: target.missing ?? 'not measured' };
+  }
+  const ratios = target.app.map((value, index) => value / target.reference[index]);
+  return { ...row, app: spread(target.app), reference: spread(target.reference), ratio: spread(ratios) };
+}
+
+function format(value: number | undefined, unit = ''): string {
+  if (value === undefined || Number.isNaN(value)) return '–';
+  if (unit === 'bytes') return `${(value / 1024).toFixed(1)} KiB`;
+  if (unit === 'ms') return `${value.toFixed(0)} ms`;
+  return Number.isInteger(value) ? String(value) : value.toFixed(2);
+}
+
+function printTable(rows: Row[]): void {
+  const header = ['figure', 'app (median)', 'against (median)', 'ratio median', 'min', 'max'];
+  const lines = rows.map((row) =>
+    row.missing
+      ? [row.figure, `not measured: ${row.missing}`, '', '', '', '']
+      : [
+          row.figure,
+          format(row.app?.median, row.unit),
+          `${format(row.reference?.median, row.unit)} (${row.against})`,
+          `${format(row.ratio?.median)}x`,
+          `${format(row.ratio?.min)}x`,
+          `${format(row.ratio?.max)}x`,
+        ],
+  );
+  const widths = header.map((title, column) => Math.max(title.length, ...lines.map((line) => line[column].length)));
+  const show = (cells: string[]) => cells.map((cell, column) => cell.padEnd(widths[column])).join(' | ');
+  console.log(show(header));
+  console.log(widths.map((width) => '-'.repeat(width)).join('-|-'));
+  for (const line of lines) console.log(show(line));
+}
+
+function withBenchRoutes(router: Router, server: Server): void {
+  setupBackOffice(router, server);
+  registerBenchRoutes(router, API_BASE);
+}
+
+async function main(): Promise<void> {
+  console.log(`Building the app, the blank page and the bench pages…`);
+  const builds = await buildAll();
+  const servers: StandIn[] = [];
+  let browser: Browser | undefined;
+  try {
+    const app = await startStandIn({ port: 0, distDir: builds.app, setup: withBenchRoutes, quiet: true });
+    const baseline = await startStandIn({ port: 0, distDir: builds.baseline, quiet: true });
+    const pages = await startStandIn({ port: 0, distDir: builds.pages, setup: withBenchRoutes, quiet: true });
+    servers.push(app, baseline, pages);
+    browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs, headless: true });
+    allJs.app.push(gzipOfAllScripts(builds.app));
+    allJs.reference.push(gzipOfAllScripts(builds.baseline));
+    for (let run = 0; run < RUNS; run += 1) {
+      console.log(`Run ${run + 1} of ${RUNS}`);
+      const sides = [
+        () => measureApp(browser!, app.url, builds.app),
+        () => measureBaseline(browser!, baseline.url, builds.baseline),
+      ];
+      for (const side of run % 2 ? sides.reverse() : sides) await side();
+      await take(firstRows, () => measureLists(browser!, pages.url, run));
+      await take(homeRenders, () => measureHome(browser!, pages.url));
+    }
+    for (const shared of [mountedRows, mountedShare, listRenders, listCommitsFew, listCommitsMany])
+      shared.missing ??= firstRows.missing;
+    homeCommits.missing ??= homeRenders.missing;
+
+    const rows = FIGURES.map(summarise);
+    console.log('');
+    printTable(rows);
+    const results = join(projectRoot, 'bench', 'results');
+    mkdirSync(results, { recursive: true });
+    const stamp = new Date().toISOString().replace(/[:.]/g, '-');
+    const file = join(results, `bench-${stamp}.json`);
+    const report = {
+      date: new Date().toISOString(),
+      runs: RUNS,
+      chromium: browser.version(),
+      node: process.version,
+      figures: rows,
+      values: Object.fromEntries(
+        FIGURES.map((target) => [target.name, { app: target.app, against: target.reference }]),
+      ),
+    };
+    writeFileSync(file, `${JSON.stringify(report, null, 2)}\n`);
+    console.log(`\nWritten to ${file}`);
+  } finally {
+    await browser?.close();
+    for (const server of servers) await server.close();
+    builds.remove();
+  }
+}
+
+await main();
