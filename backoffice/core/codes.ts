@@ -20,9 +20,9 @@ const sent = new Map<string, IssuedCode>();
 let latest: IssuedCode | undefined;
 
 export const codes = {
-  /** A new six-digit code for the mobile number; it replaces an earlier one. */
-  issue(mobile: string): string {
-    const code = String(randomInt(0, 1000000)).padStart(6, '0');
+  /** A new code of `digits` digits (six unless asked) for the mobile number; it replaces an earlier one. */
+  issue(mobile: string, digits = 6): string {
+    const code = String(randomInt(0, 10 ** digits)).padStart(digits, '0');
     latest = { mobile, code, issuedAt: Date.now() };
     valid.set(mobile, latest);
     sent.set(mobile, latest);

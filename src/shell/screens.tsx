@@ -5,6 +5,8 @@
 import type { ComponentType, ReactNode } from 'react';
 import { Navigation, type AnyProps } from '../platform/navigation/Navigation';
 import type { StoreMap } from '../platform/storeBinding';
+import Login from '../member/Login';
+import Splash from './Splash';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { SCREEN_NAMES, STORE_SCREENS, type ScreenName } from './screenNames';
 
@@ -21,6 +23,13 @@ const LOADERS: Partial<Record<ScreenName, ScreenLoader>> = {
   'layer.GuideDialog': () => import('../layer/GuideDialog'),
   'layer.ShareDialog': () => import('../layer/ShareDialog'),
   'main.Browser': () => import('./Browser'),
+  'main.Splash': async () => ({ default: Splash }),
+  'member.Login': async () => ({ default: Login }),
+  'member.SignUp': () => import('../member/SignUp'),
+  'member.AreaCode': () => import('../member/AreaCode'),
+  'member.GetCode': () => import('../member/GetCode'),
+  'member.AutoLogin': () => import('../member/AutoLogin'),
+  'member.ForgetPwd': () => import('../member/ForgetPwd'),
 };
 
 type Provider = ComponentType<{ store: StoreMap; children?: ReactNode }>;

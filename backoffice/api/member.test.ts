@@ -1,0 +1,147 @@
+// @vitest-environment node
+/**
+ * The session paths of the stand-in, spoken to as the app speaks: signed JSON posts over loopback.
+ */
+import { setupBackOffice } from '../backoffice';
+import { codes, DEMO_TUTOR, signatureOf } from '../core';
+import { startStandIn, type StandIn } from '../server';
+import { SEEDED_TUTORS } from './member';
+
+let standIn: StandIn;
+
+beforeAll(async () => {
+  standIn = await startStandIn({ port: 0, quiet: true, setup: setupBackOffice });
+});
+
+afterAll(() => standIn.close());
+
+type Envelope = { errCode: number; msg: string; data: Record<string, unknown> | null };
+type Session = { id: number; apptoken: string };
+
+/** A signed post; with a session, bound to it as the app binds it (`member-id` and `___apptoken`). */
+async function post(path: string, body: Record<string, unknown> = {}, session?: Session, language = 'en') {
+  const set: Record<string, unknown> = {};
+  for (const [name, value] of Object.entries(body))
+    if (value !== null && value !== undefined) set[name] = typeof value === 'number' ? String(value) : value;
+  const headers: Record<string, string> = { 'content-type': 'application/json', 'accept-language': language };
+  if (session) {
+    set.___apptoken = session.apptoken;
+    if (body.member_id === undefined) headers['member-id'] = String(session.id);
+  }
+  headers.sign = signatureOf(set);
+  const response = await fetch(`${standIn.url}/api${path}`, { method: 'POST', headers, body: JSON.stringify(body) });
+  return (await response.json()) as Envelope;
+}
+
+async function hook(path: string, body: object) {
+  await fetch(`${standIn.url}/__test/${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+}
+
+const device = (id: string) => ({ device_name: 'Test phone', device_model: 'Pixel 7', device_id: id });
+const signIn = (mobile_num: string, pwd: string, id: string, code?: string) =>
+  post('/member/login', { type: '1', ...device(id), mobile_num, pwd, ...(code === undefined ? {} : { code }) });
+
+describe('signing in', () => {
+  test('the demo tutor signs in on any device and gets a session record', async () => {
+    const reply = await signIn(DEMO_TUTOR.mobile_num, DEMO_TUTOR.password, 'never-seen');
+    expect(reply.errCode).toBe(0);
+    expect(reply.data).toMatchObject({ mobile_num: DEMO_TUTOR.mobile_num, languages: 'en' });
+    expect(reply.data).toHaveProperty('apptoken', expect.any(String));
+    expect(reply.data).toHaveProperty('sendbird_access_token', expect.any(String));
+    expect(JSON.stringify(reply)).not.toContain(DEMO_TUTOR.password);
+  });
+
+  test.each([
+    ['a wrong password', DEMO_TUTOR.mobile_num, 'wrong-password'],
+    ['an unknown number', '2025550999', DEMO_TUTOR.password],
+  ])('%s is refused with the same message', async (_case, mobile, password) => {
+    const reply = await signIn(mobile, password, 'device-x');
+    expect(reply).toMatchObject({ errCode: 1, msg: 'The phone number or password is incorrect' });
+  });
+
+  test('a new device needs a code (errCode 2); with the code it is known from then on', async () => {
+    const { mobile_num, password } = SEEDED_TUTORS[0];
+    expect((await signIn(mobile_num, password, 'new-phone')).errCode).toBe(2);
+    expect((await post('/member/send_code', { type: '1', mobile_num })).errCode).toBe(0);
+    const code = codes.last(mobile_num)!;
+    expect(code).toMatch(/^\d{4}$/);
+    expect((await signIn(mobile_num, password, 'new-phone', code === '0000' ? '1111' : '0000')).errCode).toBe(1);
+    expect((await signIn(mobile_num, password, 'new-phone', code)).data).toMatchObject({ languages: 'zh' });
+    expect((await signIn(mobile_num, password, 'new-phone')).errCode).toBe(0);
+    expect((await signIn(mobile_num, password, 'another-phone')).errCode).toBe(2);
+  });
+
+  test('a code for an unregistered number is refused', async () => {
+    expect(await post('/member/send_code', { type: '1', mobile_num: '999' })).toMatchObject({ errCode: 1 });
+  });
+});
+
+describe('registering and resetting', () => {
+  const mobile_num = '4155550123';
+
+  test('registration: code, account, session; the number is then taken', async () => {
+    const ask = { area_code: '1', mobile_num, type: '1' };
+    expect((await post('/zavo_member/sendVarificationCode', { ...ask, area_code: '999' })).errCode).toBe(1);
+    expect((await post('/zavo_member/sendVarificationCode', ask)).errCode).toBe(0);
+    const code = codes.last(mobile_num)!;
+    const form = { area_code: '1', mobile_num, code, password: 'first-pass', type: '1', ...device('reg-phone') };
+    expect((await post('/zavo_member/register', { ...form, password: '12345' })).msg).toBe(
+      'Password length is 6-18 digits',
+    );
+    const created = await post('/zavo_member/register', form, undefined, 'ko');
+    expect(created.errCode).toBe(0);
+    expect(created.data).toMatchObject({ mobile_num, languages: 'ko' });
+    expect((await post('/zavo_member/register', form)).msg).toBe('This phone number is already registered');
+    expect((await post('/zavo_member/sendVarificationCode', ask)).errCode).toBe(1);
+    // The device registered on is known.
+    expect((await signIn(mobile_num, 'first-pass', 'reg-phone')).errCode).toBe(0);
+  });
+
+  test('reset: a code for the right calling code only; the new password works, the old one not', async () => {
+    const ask = { area_code: '1', mobile_num, type: '1' };
+    expect((await post('/member/sendForegetPwdCode', { ...ask, area_code: '86' })).errCode).toBe(1);
+    expect((await post('/member/sendForegetPwdCode', ask)).errCode).toBe(0);
+    const reset = {
+      area_code: '1',
+      mobile_num,
+      check_code: codes.last(mobile_num)!,
+      newPassword: 'second-pass',
+      type: '1',
+    };
+    expect((await post('/member/forgetPassword', { ...reset, check_code: 'nope' })).errCode).toBe(1);
+    expect((await post('/member/forgetPassword', reset)).errCode).toBe(0);
+    expect((await signIn(mobile_num, 'first-pass', 'reg-phone')).errCode).toBe(1);
+    expect((await signIn(mobile_num, 'second-pass', 'reg-phone')).errCode).toBe(0);
+  });
+});
+
+describe('the start-up paths', () => {
+  test('the session-start record is refused to a request of nobody, and kept for a signed-in tutor', async () => {
+    const unbound = await post('/member/recordLogin', { member_id: 1, ...device('d') });
+    expect(unbound.errCode).not.toBe(0);
+    const record = (await signIn(DEMO_TUTOR.mobile_num, DEMO_TUTOR.password, 'd')).data as Session;
+    const session = { id: record.id, apptoken: record.apptoken };
+    expect((await post('/member/recordLogin', { member_id: record.id, ...device('d') }, session)).errCode).toBe(0);
+  });
+
+  test('the version check answers "no newer version" until the test hook says otherwise', async () => {
+    const ask = { platform: 'android', version: '100', type: 'tutor' };
+    expect((await post('/public/check_update', ask)).errCode).not.toBe(0);
+    await hook('check_update', { newer: true });
+    expect((await post('/public/check_update', ask)).errCode).toBe(0);
+    await hook('check_update', { newer: false });
+    expect((await post('/public/check_update', ask)).errCode).not.toBe(0);
+  });
+
+  test('the country list holds names and calling codes without a plus sign', async () => {
+    const reply = await post('/country/findCountryList');
+    const list = reply.data as unknown as Array<{ name: string; area_code: string }>;
+    expect(list.length).toBeGreaterThan(20);
+    expect(list.every((entry) => entry.name !== '' && /^\d{1,4}$/.test(entry.area_code))).toBe(true);
+    expect(list).toContainEqual({ name: 'South Korea', area_code: '82' });
+  });
+});

@@ -1,0 +1,218 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { Navigation } from '../platform/navigation/Navigation';
+import { registerTestScreen, renderNavigation } from '../platform/navigation/testing';
+import { Api } from '../shell/Api';
+import { I18n } from '../shell/I18n';
+import { cancelPendingPush } from '../shell/NavigationHelper';
+import { Notice } from '../shell/Notice';
+import Login from './Login';
+import { fakePost, registerNeighbourScreens, setAppVisible, settle, type, type FakeReply } from './testSupport';
+
+const steps: string[] = [];
+
+vi.mock('../shell/Api', () => ({ Api: { post: vi.fn(), get: vi.fn() } }));
+vi.mock('../shell/Notice', () => ({ Notice: { info: vi.fn(), error: vi.fn() } }));
+vi.mock('../shell/AppInfo', () => ({
+  AppInfo: {
+    idfv: vi.fn(async () => 'device-1'),
+    name: vi.fn(async () => 'Kim’s phone'),
+    deviceModel: vi.fn(async () => 'Pixel 7'),
+  },
+}));
+vi.mock('../shell/Member', () => ({
+  setMember: vi.fn(() => steps.push('member')),
+  insertMemberRow: vi.fn(async () => void steps.push('row')),
+  setLogged: vi.fn(() => steps.push('logged')),
+}));
+vi.mock('../platform/chat/ChatClient', () => ({
+  ChatClient: { getInstance: () => ({ login: (...args: unknown[]) => steps.push(`chat ${args.join(' ')}`) }) },
+}));
+
+const record = {
+  id: 7,
+  mobile_num: '5550100',
+  languages: 'zh',
+  sendbird_access_token: 'chat-token',
+  type: 1,
+  apptoken: 'session-token',
+};
+
+const NEEDS_CODE: FakeReply = { fail: { errCode: 2, msg: 'Please enter the code' } };
+const CODE_SENT: FakeReply = { ok: { msg: 'Code sent' } };
+
+beforeAll(() => {
+  registerTestScreen('member.Login', Login);
+  registerNeighbourScreens('main.Home', 'member.SignUp', 'member.ForgetPwd');
+});
+
+beforeEach(() => {
+  vi.clearAllMocks();
+  steps.length = 0;
+  I18n.locale = 'en';
+});
+
+afterEach(() => cancelPendingPush());
+
+async function showLogin(replies: Record<string, FakeReply[]>) {
+  vi.mocked(Api.post).mockImplementation(fakePost(replies) as typeof Api.post);
+  const nav = renderNavigation();
+  await nav.setStack('member.Login');
+  vi.useFakeTimers();
+  return nav;
+}
+
+const posts = (path: string) => vi.mocked(Api.post).mock.calls.filter(([called]) => called === path);
+const signIn = () => fireEvent.click(screen.getByText('Log in'));
+
+describe('signing in', () => {
+  test('two presses within 250 ms send one request, with the body in its order', async () => {
+    await showLogin({ '/member/login': [{ fail: { msg: 'Wrong password' } }] });
+    type('Phone number', '5550100');
+    type('Password', 'secret1');
+    signIn();
+    await settle(100);
+    signIn();
+    await settle();
+    expect(posts('/member/login')).toHaveLength(1);
+    const body = posts('/member/login')[0][1] as Record<string, unknown>;
+    expect(Object.entries(body)).toEqual([
+      ['type', '1'],
+      ['device_name', 'Kim’s phone'],
+      ['device_model', 'Pixel 7'],
+      ['device_id', 'device-1'],
+      ['mobile_num', '5550100'],
+      ['pwd', 'secret1'],
+    ]);
+  });
+
+  test('a success opens the session in its order and replaces the root by Home', async () => {
+    const nav = await showLogin({ '/member/login': [{ ok: { data: record } }] });
+    signIn();
+    await settle();
+    expect(steps).toEqual(['member', 'row', 'logged', 'chat 7 chat-token']);
+    expect(I18n.locale).toBe('zh');
+    expect(nav.state().root.map((entry) => entry.name)).toEqual(['main.Home']);
+    expect(nav.state().rootIsStack).toBe(true);
+  });
+
+  test('another failure leaves the screen as it was', async () => {
+    const nav = await showLogin({ '/member/login': [{ fail: { errCode: 5, msg: 'Wrong password' } }] });
+    type('Password', 'secret1');
+    signIn();
+    await settle();
+    expect(screen.queryByPlaceholderText('Verification code')).toBeNull();
+    expect(screen.getByPlaceholderText('Password')).toHaveValue('secret1');
+    expect(nav.topScreen()?.name).toBe('member.Login');
+    expect(posts('/member/send_code')).toHaveLength(0);
+  });
+});
+
+describe('the text-message code', () => {
+  test('errCode 2 shows the code row and requests a code, which starts the countdown', async () => {
+    await showLogin({ '/member/login': [NEEDS_CODE], '/member/send_code': [CODE_SENT] });
+    type('Phone number', '5550100');
+    signIn();
+    await settle();
+    await settle();
+    expect(screen.getByPlaceholderText('Verification code')).toBeInTheDocument();
+    expect(posts('/member/send_code').map(([, body]) => body)).toEqual([{ type: '1', mobile_num: '5550100' }]);
+    expect(Notice.info).toHaveBeenCalledWith('Code sent');
+    expect(screen.getByText('60s')).toBeInTheDocument();
+    await settle(3000);
+    expect(screen.getByText('57s')).toBeInTheDocument();
+  });
+
+  test('a second errCode 2 while the countdown runs requests no code and leaves the countdown alone', async () => {
+    await showLogin({ '/member/login': [NEEDS_CODE], '/member/send_code': [CODE_SENT] });
+    signIn();
+    await settle(500);
+    await settle(10_000);
+    signIn();
+    await settle(500);
+    expect(posts('/member/login')).toHaveLength(2);
+    expect(posts('/member/send_code')).toHaveLength(1);
+    expect(screen.getByText('50s')).toBeInTheDocument();
+    fireEvent.click(screen.getByText('50s'));
+    await settle(500);
+    expect(posts('/member/send_code')).toHaveLength(1);
+  });
+
+  test('a failed code request starts no countdown', async () => {
+    await showLogin({ '/member/login': [NEEDS_CODE], '/member/send_code': [{ fail: { msg: 'Too often' } }] });
+    signIn();
+    await settle(500);
+    expect(screen.getByText('Get code')).toBeInTheDocument();
+  });
+
+  test.each([
+    ['an empty code field sends no code', '', undefined],
+    ['a typed code is sent', '4321', '4321'],
+  ])('%s', async (_case, typed, sent) => {
+    await showLogin({ '/member/login': [NEEDS_CODE], '/member/send_code': [CODE_SENT] });
+    signIn();
+    await settle(500);
+    if (typed) type('Verification code', typed);
+    signIn();
+    await settle();
+    const body = posts('/member/login')[1][1] as Record<string, unknown>;
+    expect('code' in body).toBe(sent !== undefined);
+    expect(body.code).toBe(sent);
+  });
+});
+
+describe('the countdown after time in the background', () => {
+  /** Shows the code row with `left` seconds of the countdown to go. */
+  async function countdownAt(left: number) {
+    await showLogin({ '/member/login': [NEEDS_CODE], '/member/send_code': [CODE_SENT] });
+    signIn();
+    await settle(500);
+    await settle((60 - left) * 1000);
+    expect(screen.getByText(`${left}s`)).toBeInTheDocument();
+  }
+
+  test.each([
+    ['the timer paused while away', false],
+    ['the timer kept ticking while away', true],
+  ])('45 s left and 20 s away leave 25 (%s)', async (_case, ticking) => {
+    await countdownAt(45);
+    setAppVisible(false);
+    if (ticking) await settle(20_000);
+    else vi.setSystemTime(Date.now() + 20_000);
+    setAppVisible(true);
+    expect(screen.getByText('25s')).toBeInTheDocument();
+    await settle(1000);
+    expect(screen.getByText('24s')).toBeInTheDocument();
+  });
+
+  test('75 s away end the countdown, and a code can be requested again', async () => {
+    await countdownAt(45);
+    setAppVisible(false);
+    vi.setSystemTime(Date.now() + 75_000);
+    setAppVisible(true);
+    expect(screen.getByText('Get code')).toBeInTheDocument();
+    fireEvent.click(screen.getByText('Get code'));
+    await settle();
+    expect(posts('/member/send_code')).toHaveLength(2);
+  });
+});
+
+describe('the way to the other session screens', () => {
+  test('a successful reset started here empties the password field', async () => {
+    const nav = await showLogin({});
+    type('Password', 'forgotten');
+    fireEvent.click(screen.getByText('Forgot password?'));
+    await settle();
+    const reset = nav.topScreen()!;
+    expect(reset.name).toBe('member.ForgetPwd');
+    act(() => (reset.passProps.cb as () => void)());
+    await act(() => Navigation.pop(reset.id));
+    expect(screen.getByPlaceholderText('Password')).toHaveValue('');
+  });
+
+  test('"Create an account" opens sign-up at once', async () => {
+    const nav = await showLogin({});
+    fireEvent.click(screen.getByText('Create an account'));
+    await act(async () => undefined);
+    expect(nav.topScreen()?.name).toBe('member.SignUp');
+  });
+});

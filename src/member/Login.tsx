@@ -1,0 +1,213 @@
+/**
+ * The sign-in screen: mobile number and password, plus a text-message code when the back office
+ * asks for one (errCode 2). A successful sign-in opens the session and replaces the root by Home.
+ */
+import { useEffect, useState } from 'react';
+import {
+  AppState,
+  Image,
+  ImageBackground,
+  Pressable,
+  StatusBar,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type AppStateStatus,
+} from 'react-native';
+import bgLogin from '../imgs/member/bg_login.png';
+import icLoginLog from '../imgs/member/ic_login_log.png';
+import icRightArrow from '../imgs/member/ic_right_arrow.png';
+import icTutor from '../imgs/member/ic_tutor.png';
+import { ChatClient } from '../platform/chat/ChatClient';
+import { Navigation } from '../platform/navigation/Navigation';
+import { Api } from '../shell/Api';
+import { applyMemberLanguage, I18n } from '../shell/I18n';
+import { setLogged, setMember, type MemberRecord } from '../shell/Member';
+import { NavigationHelper } from '../shell/NavigationHelper';
+import { Notice } from '../shell/Notice';
+import { ThemeMetrics } from '../shell/ThemeMetrics';
+import { useDeadlineCountdown } from './countdown';
+import { envelopeOf } from './envelope';
+import { keepMemberRow, readDeviceTriple, setRootStack } from './session';
+import { useDebouncedAction } from './useDebouncedAction';
+
+/** The back office wants a text-message code before it lets this device in. */
+const NEEDS_CODE = 2;
+
+type LoginBody = {
+  type: '1';
+  device_name: string;
+  device_model: string;
+  device_id: string;
+  mobile_num: string;
+  pwd: string;
+  code?: string;
+};
+
+/** The sign-in steps, in the order the rest of the app relies on. */
+function openSession(record: MemberRecord): void {
+  setMember(record);
+  keepMemberRow(record);
+  applyMemberLanguage(record.languages);
+  setLogged();
+  ChatClient.getInstance().login(String(record.id), record.sendbird_access_token);
+  setRootStack('main.Home');
+}
+
+export default function Login({ componentId }: { componentId: string }) {
+  const [mobile_num, setMobileNum] = useState('');
+  const [pwd, setPwd] = useState('');
+  const [code, setCode] = useState('');
+  const [showCode, setShowCode] = useState(false);
+  const countdown = useDeadlineCountdown();
+  const { timeLeft, refresh } = countdown;
+
+  useEffect(() => {
+    // The countdown is a deadline, so a return to the foreground only has to read the clock again;
+    // whatever the timer did meanwhile, the time away is counted once.
+    const onChange = (next: AppStateStatus) => {
+      if (next === 'active') refresh();
+    };
+    const subscription = AppState.addEventListener('change', onChange);
+    return () => subscription.remove();
+  }, [refresh]);
+
+  const sendCode = useDebouncedAction(() => {
+    if (timeLeft > 0) return;
+    Api.post<unknown>('/member/send_code', { type: '1', mobile_num }).then(
+      (reply) => {
+        Notice.info(reply.msg);
+        countdown.start();
+      },
+      () => undefined,
+    );
+  });
+
+  const login = useDebouncedAction(async () => {
+    try {
+      const device = await readDeviceTriple();
+      const body: LoginBody = {
+        type: '1',
+        device_name: device.device_name,
+        device_model: device.device_model,
+        device_id: device.device_id,
+        mobile_num,
+        pwd,
+      };
+      if (showCode && code !== '') body.code = code;
+      const reply = await Api.post<MemberRecord>('/member/login', body);
+      openSession(reply.data);
+    } catch (error) {
+      if (envelopeOf(error)?.errCode === NEEDS_CODE) {
+        setShowCode(true);
+        sendCode();
+      }
+    }
+  });
+
+  const openReset = () => NavigationHelper.push(componentId, 'member.ForgetPwd', { cb: () => setPwd('') });
+  const openSignUp = () => void Navigation.push(componentId, { component: { name: 'member.SignUp' } });
+
+  return (
+    <ImageBackground source={bgLogin} resizeMode="cover" style={styles.page}>
+      <StatusBar barStyle="light-content" />
+      <View style={styles.logoRow}>
+        <Image source={icLoginLog} style={{ width: icLoginLog.width, height: icLoginLog.height }} />
+        <Image source={icTutor} style={{ width: icTutor.width, height: icTutor.height }} />
+      </View>
+      <View style={styles.middle}>
+        <View style={styles.card}>
+          <View style={styles.row}>
+            <TextInput
+              style={styles.input}
+              value={mobile_num}
+              onChangeText={setMobileNum}
+              placeholder={I18n.t('page_member_login_phone')}
+              placeholderTextColor="#B4B4B4"
+              keyboardType="phone-pad"
+              clearButtonMode="while-editing"
+            />
+          </View>
+          <View style={styles.row}>
+            <TextInput
+              style={styles.input}
+              value={pwd}
+              onChangeText={setPwd}
+              placeholder={I18n.t('page_member_login_pwd')}
+              placeholderTextColor="#B4B4B4"
+              secureTextEntry
+            />
+            <Text accessibilityRole="link" style={styles.link} onPress={openReset}>
+              {I18n.t('page_member_login_forget')}
+            </Text>
+          </View>
+          {showCode ? (
+            <View style={styles.row}>
+              <TextInput
+                style={styles.input}
+                value={code}
+                onChangeText={setCode}
+                placeholder={I18n.t('page_member_login_verification_code')}
+                placeholderTextColor="#B4B4B4"
+                keyboardType="phone-pad"
+              />
+              <Pressable accessibilityRole="button" onPress={sendCode} style={styles.codeControl}>
+                <Text style={styles.link}>{timeLeft > 0 ? `${timeLeft}s` : I18n.t('page_member_login_get_code')}</Text>
+              </Pressable>
+            </View>
+          ) : null}
+          <Pressable accessibilityRole="button" onPress={login} style={styles.signIn}>
+            <Text style={styles.signInText}>{I18n.t('page_member_login_login')}</Text>
+            <Image source={icRightArrow} style={{ width: icRightArrow.width, height: icRightArrow.height }} />
+          </Pressable>
+        </View>
+        <Text style={styles.newHere}>
+          {I18n.t('page_member_login_new_here')}
+          <Text accessibilityRole="link" style={styles.create} onPress={openSignUp}>
+            {I18n.t('page_member_login_create')}
+          </Text>
+        </Text>
+      </View>
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, paddingTop: ThemeMetrics.__STATUSBAR_HEIGHT__ + 32, backgroundColor: '#FFFFFF' },
+  logoRow: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'center' },
+  middle: { flex: 1, justifyContent: 'center', paddingHorizontal: 25, paddingBottom: 40 },
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 10,
+    overflow: 'hidden',
+    paddingTop: 10,
+    shadowColor: '#333333',
+    shadowOffset: { width: 0, height: 3 },
+    shadowOpacity: 0.15,
+    shadowRadius: 6,
+    elevation: 4,
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 20,
+    height: 56,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#E8E8E8',
+  },
+  input: { flex: 1, height: '100%', fontSize: 16, color: '#333333' },
+  link: { fontSize: 14, color: ThemeMetrics.__MAIN_COLOR__, marginLeft: 10 },
+  codeControl: { paddingVertical: 8 },
+  signIn: {
+    marginTop: 20,
+    height: 70,
+    backgroundColor: ThemeMetrics.__MAIN_COLOR__,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  signInText: { color: '#FFFFFF', fontSize: 18, fontWeight: '700', marginRight: 8 },
+  newHere: { marginTop: 24, textAlign: 'center', fontSize: 14, color: '#666666' },
+  create: { color: ThemeMetrics.__MAIN_COLOR__, textDecorationLine: 'underline' },
+});

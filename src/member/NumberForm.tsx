@@ -1,0 +1,156 @@
+/**
+ * What sign-up and the password reset share: the country list, the number row with its calling
+ * code, the password row, and the "ask for a code" action that runs the checks first.
+ */
+import { useCallback, useEffect, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import icDropDown from '../imgs/member/ic_drop_down.png';
+import icLock from '../imgs/member/ic_lock.png';
+import { Navigation } from '../platform/navigation/Navigation';
+import { Api } from '../shell/Api';
+import { I18n } from '../shell/I18n';
+import { NavigationHelper } from '../shell/NavigationHelper';
+import { Notice } from '../shell/Notice';
+import { ThemeMetrics } from '../shell/ThemeMetrics';
+import type { TextKey } from '../i18n/StringTable';
+
+/** One country or region of the list the calling code is picked from. */
+export type AreaCodeEntry = { name: string; area_code: string; [field: string]: unknown };
+
+/**
+ * Loads the country list when the screen mounts. The back office is the only source of calling
+ * codes, so a screen that cannot get the list closes itself (after the request's error notice).
+ */
+export function useAreaList(componentId: string): AreaCodeEntry[] {
+  const [areas, setAreas] = useState<AreaCodeEntry[]>([]);
+  useEffect(() => {
+    let alive = true;
+    Api.post<AreaCodeEntry[]>('/country/findCountryList').then(
+      (reply) => {
+        if (alive) setAreas(Array.isArray(reply.data) ? reply.data : []);
+      },
+      () => {
+        if (alive) NavigationHelper.pop(componentId).catch(() => undefined);
+      },
+    );
+    return () => {
+      alive = false;
+    };
+  }, [componentId]);
+  return areas;
+}
+
+/** Opens the list of calling codes; the pick comes back as a position in the caller's own list. */
+export function openAreaCode(
+  componentId: string,
+  areas: AreaCodeEntry[],
+  area_index: number,
+  cb: (index: number) => void,
+): void {
+  void Navigation.push(componentId, { component: { name: 'member.AreaCode', passProps: { area_index, areas, cb } } });
+}
+
+export type CodeRequest = {
+  areas: AreaCodeEntry[];
+  area_index: number;
+  mobile_num: string;
+  /** The first failing check's message, or null when the form may be sent. */
+  failedCheck: TextKey | null;
+  path: '/zavo_member/sendVarificationCode' | '/member/sendForegetPwdCode';
+  /** Runs once the back office has sent the code, with the calling code it was sent for. */
+  onSent: (area_code: string) => void;
+};
+
+/**
+ * Asks the back office to send a text-message code. Nothing happens before the country list has
+ * arrived: without an entry there is no calling code to send. A failed check shows its message
+ * and sends nothing; a failed request has been shown by `Api` and leaves the form as it is.
+ */
+export function requestCode({ areas, area_index, mobile_num, failedCheck, path, onSent }: CodeRequest): void {
+  const area = areas[area_index];
+  if (!area) return;
+  if (failedCheck) {
+    Notice.error(I18n.t(failedCheck));
+    return;
+  }
+  Api.post<unknown>(path, { area_code: area.area_code, mobile_num, type: '1' }).then(
+    () => onSent(area.area_code),
+    () => undefined,
+  );
+}
+
+type Field = 'mobile' | 'password' | null;
+
+export type NumberRowsProps = {
+  areas: AreaCodeEntry[];
+  area_index: number;
+  onAreaPress: () => void;
+  mobile_num: string;
+  onMobileChange: (text: string) => void;
+  password: string;
+  onPasswordChange: (text: string) => void;
+  passwordPlaceholder: string;
+};
+
+/** The number row and the password row; the row whose field has the focus is outlined. */
+export function NumberRows(props: NumberRowsProps) {
+  const [focused, setFocused] = useState<Field>(null);
+  const blur = useCallback((field: Field) => setFocused((now) => (now === field ? null : now)), []);
+  const area = props.areas[props.area_index];
+  return (
+    <View style={styles.rows}>
+      <View style={[styles.row, focused === 'mobile' && styles.focused]}>
+        <Pressable accessibilityRole="button" onPress={props.onAreaPress} style={styles.areaButton}>
+          <Text style={styles.areaText}>+{area ? area.area_code : ''}</Text>
+          <Image source={icDropDown} style={{ width: icDropDown.width, height: icDropDown.height }} />
+        </Pressable>
+        <View style={styles.separator} />
+        <TextInput
+          style={styles.input}
+          value={props.mobile_num}
+          onChangeText={props.onMobileChange}
+          placeholder={I18n.t('page_member_sign_up_mobile')}
+          placeholderTextColor="#B4B4B4"
+          keyboardType="phone-pad"
+          clearButtonMode="while-editing"
+          onFocus={() => setFocused('mobile')}
+          onBlur={() => blur('mobile')}
+        />
+      </View>
+      <View style={[styles.row, focused === 'password' && styles.focused]}>
+        <TextInput
+          style={styles.input}
+          value={props.password}
+          onChangeText={props.onPasswordChange}
+          placeholder={props.passwordPlaceholder}
+          placeholderTextColor="#B4B4B4"
+          secureTextEntry
+          clearButtonMode="while-editing"
+          onFocus={() => setFocused('password')}
+          onBlur={() => blur('password')}
+        />
+        <Image source={icLock} style={{ width: icLock.width, height: icLock.height }} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  rows: { paddingHorizontal: 25, paddingTop: 30 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 52,
+    marginBottom: 16,
+    paddingHorizontal: 15,
+    borderRadius: 26,
+    borderWidth: 2,
+    borderColor: 'transparent',
+    backgroundColor: '#F4F4F4',
+  },
+  focused: { borderColor: ThemeMetrics.__MAIN_COLOR__, backgroundColor: '#FFFFFF' },
+  areaButton: { flexDirection: 'row', alignItems: 'center', height: '100%', paddingRight: 10 },
+  areaText: { fontSize: 16, color: '#333333', marginRight: 4 },
+  separator: { width: 1, height: 20, backgroundColor: '#D4D4D4', marginRight: 12 },
+  input: { flex: 1, height: '100%', fontSize: 16, color: '#333333' },
+});

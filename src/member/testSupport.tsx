@@ -1,0 +1,56 @@
+/**
+ * Test support for the session screens: fake request replies by path, the app's visibility, and
+ * the screens around them as named stand-ins.
+ */
+import { act, fireEvent, screen } from '@testing-library/react';
+import { Text } from 'react-native';
+import { registerTestScreen } from '../platform/navigation/testing';
+import type { ApiEnvelope } from '../shell/HttpClient';
+
+export type FakeReply = { ok: Partial<ApiEnvelope> } | { fail: Partial<ApiEnvelope> } | { transport: true };
+
+/** The replies a fake `post` gives, per path, in turn; the last one repeats. */
+export function fakePost(replies: Record<string, FakeReply[]>) {
+  const given: Record<string, number> = {};
+  return async (path: string, _body?: unknown): Promise<ApiEnvelope> => {
+    const list = replies[path];
+    if (!list) throw Object.assign(new Error(`no reply for ${path}`), { data: undefined });
+    const index = Math.min(given[path] ?? 0, list.length - 1);
+    given[path] = index + 1;
+    const reply = list[index];
+    if ('ok' in reply) return { errCode: 0, msg: '', data: null, ...reply.ok };
+    if ('fail' in reply) {
+      const data = { errCode: 1, msg: '', data: null, ...reply.fail };
+      throw Object.assign(new Error(data.msg), { data });
+    }
+    throw new Error('The network is unstable, please try again');
+  };
+}
+
+/** Sends the app to the background or brings it back, as the browser reports it. */
+export function setAppVisible(visible: boolean): void {
+  Object.defineProperty(document, 'visibilityState', {
+    configurable: true,
+    get: () => (visible ? 'visible' : 'hidden'),
+  });
+  act(() => {
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+}
+
+export function registerNeighbourScreens(...names: string[]): void {
+  for (const name of names) registerTestScreen(name, () => <Text>{name}</Text>);
+}
+
+/** Lets the debounce run out and the promises behind it settle. */
+export async function settle(ms = 250): Promise<void> {
+  await act(() => vi.advanceTimersByTimeAsync(ms));
+}
+
+export function press(name: string | RegExp): void {
+  fireEvent.click(screen.getByText(name));
+}
+
+export function type(placeholder: string, text: string): void {
+  fireEvent.change(screen.getByPlaceholderText(placeholder), { target: { value: text } });
+}

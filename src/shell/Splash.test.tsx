@@ -1,0 +1,180 @@
+import { act, cleanup } from '@testing-library/react';
+import dayjs from 'dayjs';
+import { Linking } from 'react-native';
+import { calendarLocale } from '../platform/calendarLocale';
+import { getPreferredLanguages } from '../platform/deviceLocale';
+import { KeyValueStore } from '../platform/keyValueStore';
+import { initialize as initializeFacebook } from '../platform/facebook';
+import { registerTestScreen, renderNavigation } from '../platform/navigation/testing';
+import { AppAlert } from './AppAlert';
+import { AppInfo } from './AppInfo';
+import { HttpClient } from './HttpClient';
+import { I18n } from './I18n';
+import { readNewestMemberRow, setMember } from './Member';
+import Splash from './Splash';
+import { androidDownloadPage } from './Settings';
+
+const member = vi.hoisted(() => ({ current: null as unknown, logged: false, chat: [] as unknown[][] }));
+
+vi.mock('../platform/facebook', () => ({ initialize: vi.fn() }));
+vi.mock('../platform/deviceLocale', () => ({ getPreferredLanguages: vi.fn(() => ['fr-FR']) }));
+vi.mock('../platform/keyValueStore', () => ({ KeyValueStore: { getItem: vi.fn(async () => null) } }));
+vi.mock('./LocalDatabase', () => ({
+  LocalDatabase: { getInstance: () => ({ sync: (callback: (error?: unknown) => void) => callback(new Error('old')) }) },
+}));
+vi.mock('./Member', () => ({
+  readNewestMemberRow: vi.fn(async () => null),
+  getMember: () => member.current,
+  setMember: vi.fn((record: unknown) => (member.current = record)),
+  isLogged: () => member.logged,
+  setLogged: () => (member.logged = true),
+}));
+vi.mock('./HttpClient', () => ({ HttpClient: { post: vi.fn(() => Promise.reject(new Error('no newer version'))) } }));
+vi.mock('./AppAlert', () => ({ AppAlert: { alert: vi.fn() } }));
+vi.mock('./AppInfo', () => ({
+  AppInfo: {
+    version: vi.fn((callback: (version?: { num: string; name: string }) => void) =>
+      callback({ num: '100', name: '1.0.0' }),
+    ),
+    idfv: vi.fn(async () => 'device-1'),
+    deviceModel: vi.fn(async () => 'Pixel 7'),
+    name: vi.fn(async () => 'Kim’s phone'),
+  },
+}));
+vi.mock('../platform/chat/ChatClient', () => ({
+  ChatClient: { getInstance: () => ({ login: (...args: unknown[]) => member.chat.push(args) }) },
+}));
+
+const stored = { id: 7, mobile_num: '5550100', languages: 'zh', sendbird_access_token: 'tok', type: 1, apptoken: 'a' };
+
+beforeAll(() => {
+  registerTestScreen('main.Splash', Splash);
+  for (const name of ['main.Home', 'member.Login', 'layer.GuideDialog']) registerTestScreen(name, () => null);
+});
+
+beforeEach(() => {
+  vi.clearAllMocks();
+  member.current = null;
+  member.logged = false;
+  member.chat = [];
+  I18n.locale = 'en';
+});
+
+async function start({ device = ['fr-FR'], row = null as unknown, guide = null as string | null } = {}) {
+  vi.mocked(getPreferredLanguages).mockReturnValue(device);
+  vi.mocked(readNewestMemberRow).mockResolvedValue(row as never);
+  vi.mocked(KeyValueStore.getItem).mockResolvedValue(guide);
+  const nav = renderNavigation();
+  await nav.setStack('main.Splash');
+  await act(async () => undefined);
+  return nav;
+}
+
+const rootNames = (nav: ReturnType<typeof renderNavigation>) => nav.state().root.map((entry) => entry.name);
+const overlayNames = (nav: ReturnType<typeof renderNavigation>) => nav.state().overlays.map((entry) => entry.name);
+const recordLogins = () => vi.mocked(HttpClient.post).mock.calls.filter(([path]) => path === '/member/recordLogin');
+
+describe('the start screen', () => {
+  test('a French device without a stored member starts in English, on the sign-in screen', async () => {
+    const before = calendarLocale();
+    const nav = await start({ device: ['fr-FR', 'ko-KR'] });
+    expect(initializeFacebook).toHaveBeenCalled();
+    expect(I18n.locale).toBe('en');
+    expect(dayjs.locale()).toBe('en');
+    expect(rootNames(nav)).toEqual(['member.Login']);
+    expect(nav.state().rootIsStack).toBe(true);
+    expect(calendarLocale()).toBe(before);
+  });
+
+  test('a Korean device with a stored member in Chinese ends in Chinese and on Home', async () => {
+    const nav = await start({ device: ['ko-KR'], row: stored });
+    expect(setMember).toHaveBeenCalledWith(stored);
+    expect(I18n.locale).toBe('zh');
+    expect(dayjs.locale()).toBe('zh');
+    expect(dayjs('2024-03-05').format('MMMM')).toBe('三月');
+    expect(calendarLocale()).toBe('zh');
+    expect(member.chat).toEqual([['7', 'tok', true]]);
+    expect(rootNames(nav)).toEqual(['main.Home']);
+  });
+
+  test('without a stored row but with a member in memory (a language change) it returns to Home', async () => {
+    member.current = stored;
+    const nav = await start();
+    expect(rootNames(nav)).toEqual(['main.Home']);
+  });
+
+  test('when the member query itself fails, the sign-in screen follows', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const nav = await start();
+    vi.mocked(readNewestMemberRow).mockRejectedValue(new Error('no such table'));
+    await nav.setStack('main.Splash');
+    await act(async () => undefined);
+    expect(rootNames(nav)).toEqual(['member.Login']);
+  });
+
+  test.each([
+    [null, ['layer.GuideDialog']],
+    ['1', ['layer.GuideDialog']],
+    ['111', []],
+  ])('with isguide %s the guide shows: %j', async (guide, overlays) => {
+    const nav = await start({ guide, row: stored });
+    expect(overlayNames(nav)).toEqual(overlays);
+  });
+
+  test('a failed read of isguide shows no guide', async () => {
+    vi.mocked(KeyValueStore.getItem).mockRejectedValue(new Error('storage'));
+    vi.mocked(readNewestMemberRow).mockResolvedValue(null);
+    const nav = renderNavigation();
+    await nav.setStack('main.Splash');
+    await act(async () => undefined);
+    expect(overlayNames(nav)).toEqual([]);
+  });
+});
+
+describe('recording the session start', () => {
+  test('once per process, with the device triple, however often the start screen mounts', async () => {
+    await start({ row: stored });
+    cleanup();
+    await start({ row: stored });
+    expect(recordLogins()).toEqual([
+      [
+        '/member/recordLogin',
+        { member_id: 7, device_id: 'device-1', device_model: 'Pixel 7', device_name: 'Kim’s phone' },
+      ],
+    ]);
+  });
+});
+
+describe('the store version check', () => {
+  test('a newer version shows the alert whose only button opens the store page and keeps it open', async () => {
+    vi.mocked(HttpClient.post).mockResolvedValueOnce({ errCode: 0, msg: '', data: null });
+    const open = vi.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await start();
+    expect(vi.mocked(HttpClient.post).mock.calls[0]).toEqual([
+      '/public/check_update',
+      { platform: 'android', version: '100', type: 'tutor' },
+    ]);
+    const [title, detail, buttons] = vi.mocked(AppAlert.alert).mock.calls[0];
+    expect([title, detail]).toEqual([
+      'A new update is now available',
+      'Please press Update Now to get the latest version.',
+    ]);
+    expect(buttons).toHaveLength(1);
+    expect(buttons![0]).toMatchObject({ text: 'Update Now', autoDismiss: false });
+    buttons![0].onPress!();
+    expect(open).toHaveBeenCalledWith(androidDownloadPage());
+  });
+
+  test.each([
+    ['a failed check', () => undefined],
+    [
+      'no version',
+      () =>
+        vi.mocked(AppInfo.version).mockImplementationOnce((callback) => callback(undefined, new Error('no module'))),
+    ],
+  ])('%s shows nothing', async (_case, arrange) => {
+    arrange();
+    await start();
+    expect(AppAlert.alert).not.toHaveBeenCalled();
+  });
+});

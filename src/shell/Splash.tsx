@@ -1,0 +1,159 @@
+/**
+ * The start screen. While it shows the logo it picks the language, restores the session from the
+ * local database and sets the real root, and starts the two background checks (over-the-air
+ * update, store version). Nobody waits for these three jobs; they finish in any order.
+ */
+import { useEffect } from 'react';
+import { Image, Linking, StyleSheet, View } from 'react-native';
+import icLogo1 from '../imgs/common/ic_logo1.png';
+import icLogo2 from '../imgs/common/ic_logo2.png';
+import { ChatClient } from '../platform/chat/ChatClient';
+import { CheckFrequency, CodePush, InstallMode } from '../platform/codePush';
+import { getPreferredLanguages } from '../platform/deviceLocale';
+import { KeyValueStore } from '../platform/keyValueStore';
+import { initialize as initializeFacebook } from '../platform/facebook';
+import { inject } from '../platform/storeBinding';
+import { setRootStack } from '../member/session';
+import { AppAlert } from './AppAlert';
+import { AppConfig } from './AppConfig';
+import { AppInfo, type AppVersion } from './AppInfo';
+import { HttpClient } from './HttpClient';
+import { applyMemberLanguage, chooseStartupLanguage, I18n } from './I18n';
+import { getMember, isLogged, readNewestMemberRow, setLogged, setMember, type MemberRecord } from './Member';
+import { LocalDatabase } from './LocalDatabase';
+import { NavigationHelper } from './NavigationHelper';
+import { androidDownloadPage, Settings } from './Settings';
+import { ThemeMetrics } from './ThemeMetrics';
+
+/** The key-value entry the first-run guide writes once it has been shown. */
+export const GUIDE_SEEN_KEY = 'isguide';
+const GUIDE_SEEN = '111';
+
+/**
+ * Records the start of a session once per process. Sign-in sets the same flag, so a restart of
+ * this screen after a language change records nothing more.
+ */
+export async function recordLoginInfo(record: MemberRecord): Promise<void> {
+  if (isLogged()) return;
+  setLogged();
+  try {
+    const device_id = await AppInfo.idfv();
+    const device_model = await AppInfo.deviceModel();
+    const device_name = await AppInfo.name();
+    await HttpClient.post('/member/recordLogin', { member_id: record.id, device_id, device_model, device_name });
+  } catch {
+    // A missed record is not worth troubling the tutor with.
+  }
+}
+
+/** Shows the first-run guide unless it was shown on this installation before. */
+export async function goToGuild(): Promise<void> {
+  let seen: string | null;
+  try {
+    seen = await KeyValueStore.getItem(GUIDE_SEEN_KEY);
+  } catch {
+    return;
+  }
+  if (seen !== GUIDE_SEEN) NavigationHelper.showOverlay('layer.GuideDialog');
+}
+
+function restored(record: MemberRecord): void {
+  setMember(record);
+  void recordLoginInfo(record);
+  applyMemberLanguage(record.languages);
+  ChatClient.getInstance().login(String(record.id), record.sendbird_access_token, true);
+  setRootStack('main.Home');
+  void goToGuild();
+}
+
+function queryMember(): void {
+  readNewestMemberRow().then(
+    (record) => {
+      if (record) {
+        restored(record);
+        return;
+      }
+      setRootStack(getMember() ? 'main.Home' : 'member.Login');
+      void goToGuild();
+    },
+    (error: unknown) => {
+      // Without a readable member table nobody can be restored; signing in again is the way on.
+      console.warn('member query failed', error);
+      setRootStack('member.Login');
+      void goToGuild();
+    },
+  );
+}
+
+/** Job 1. A failed opening or migration of the database does not stop the member query. */
+function restoreSession(): void {
+  try {
+    LocalDatabase.getInstance().sync(() => queryMember());
+  } catch (error) {
+    console.warn('database unavailable', error);
+    queryMember();
+  }
+}
+
+/** Job 2. */
+function syncUpdate(): void {
+  const log = (status: string) => console.log('over-the-air update:', status);
+  const options = {
+    checkFrequency: CheckFrequency.ON_APP_RESUME,
+    deploymentKey: AppConfig.CODE_PUSH_KEY,
+    installMode: InstallMode.ON_NEXT_RESTART,
+  };
+  void CodePush.notifyAppReady()
+    .catch(() => undefined)
+    .then(() => CodePush.sync(options, log))
+    .then(log, (error: unknown) => log(String(error)));
+}
+
+function openStorePage(): void {
+  Linking.openURL(ThemeMetrics.__IOS__ ? Settings.appStorePage : androidDownloadPage()).catch(() => undefined);
+}
+
+/** Job 3. Only a success of the check means that the store has a newer version. */
+function checkStoreVersion(): void {
+  AppInfo.version((version?: AppVersion | null) => {
+    if (!version) return;
+    const body = { platform: ThemeMetrics.__IOS__ ? 'ios' : 'android', version: version.num, type: 'tutor' };
+    HttpClient.post('/public/check_update', body).then(
+      () =>
+        AppAlert.alert(I18n.t('page_home_new_version_ready_title'), I18n.t('page_home_new_version_ready_desc'), [
+          // The alert stays: the way on is the store.
+          { text: I18n.t('page_home_new_version_ready_update'), autoDismiss: false, onPress: openStorePage },
+        ]),
+      () => undefined,
+    );
+  });
+}
+
+/** Everything that follows the mounting of the start screen, in its order. */
+export function startUp(deviceLanguages: readonly string[] = getPreferredLanguages()): void {
+  initializeFacebook();
+  chooseStartupLanguage(deviceLanguages);
+  restoreSession();
+  syncUpdate();
+  checkStoreVersion();
+}
+
+function Splash(_props: { componentId: string; I18nStore?: unknown; messageStore?: unknown }) {
+  useEffect(() => {
+    startUp();
+  }, []);
+  return (
+    <View style={styles.page}>
+      <Image source={icLogo1} style={[styles.logo1, { width: icLogo1.width, height: icLogo1.height }]} />
+      <Image source={icLogo2} style={[styles.logo2, { width: icLogo2.width, height: icLogo2.height }]} />
+    </View>
+  );
+}
+
+export default inject('I18nStore', 'messageStore')(Splash);
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', backgroundColor: '#FFFFFF' },
+  logo1: { position: 'absolute', top: 180 },
+  logo2: { position: 'absolute', bottom: 48 },
+});
