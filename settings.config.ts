@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+
 /**
  * Reads the build settings from `ZAVO_*` environment variables. Only variables that are set are
  * passed on; everything else takes the app's defaults, which point at the local stand-in.
@@ -25,11 +27,15 @@ export function buildSettingsFromEnv(env: NodeJS.ProcessEnv = process.env): Reco
   return settings;
 }
 
+const packageVersion = (
+  JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
+).version;
+
 export function buildDefines(mode: string): Record<string, string> {
   return {
     __ZAVO_BUILD_SETTINGS__: JSON.stringify(buildSettingsFromEnv()),
     __ZAVO_DEV__: JSON.stringify(mode !== 'production'),
-    __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '1.0.0'),
+    __APP_VERSION__: JSON.stringify(packageVersion),
     __DEV__: JSON.stringify(mode !== 'production'),
   };
 }
