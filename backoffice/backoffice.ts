@@ -4,10 +4,14 @@
 import type { Server } from 'node:http';
 import type { Router } from './router';
 import { coreDemoSignInText, registerCore } from './core';
+import { registerChatHistory } from './api/chat';
+import { registerHome } from './api/home';
 import { registerMemberRoutes } from './api/member';
 
 export function setupBackOffice(router: Router, server: Server): void {
   registerCore(router, server);
+  registerHome(router, server);
+  registerChatHistory(router);
   registerMemberRoutes(router);
 }
 

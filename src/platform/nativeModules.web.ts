@@ -8,6 +8,7 @@
  * - WeChat: not available in a browser; sharing says so on the console and does nothing else.
  */
 import { KeyValueStore } from './keyValueStore';
+import { listenForPushes } from './pushChannel';
 import {
   PUSH_EVENTS,
   type AppInfoModule,
@@ -170,6 +171,18 @@ export const pushManagerModule: PushManagerModule = {
 };
 
 export const pushEvents = new EventSource();
+
+// The stand-in's push service reaches a browser over a socket named by the device's push token;
+// it opens when the app first listens for pushes.
+const addPushEventListener = pushEvents.addListener.bind(pushEvents);
+pushEvents.addListener = (event, handler) => {
+  if (event === PUSH_EVENTS.NEW_PUSH) {
+    pushToken()
+      .then((token) => listenForPushes(token, emitNewPush))
+      .catch(() => undefined);
+  }
+  return addPushEventListener(event, handler);
+};
 
 /** A new push, as the push service would deliver it: 1 for a chat message to count, or a record. */
 export function emitNewPush(payload: unknown): void {
