@@ -23,6 +23,7 @@ const LOADERS: Partial<Record<ScreenName, ScreenLoader>> = {
   'layer.GuideDialog': () => import('../layer/GuideDialog'),
   'layer.ShareDialog': () => import('../layer/ShareDialog'),
   'main.Browser': () => import('./Browser'),
+  'main.Home': () => import('./Home'),
   'main.Splash': async () => ({ default: Splash }),
   'member.Login': async () => ({ default: Login }),
   'member.SignUp': () => import('../member/SignUp'),

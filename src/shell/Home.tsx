@@ -1,0 +1,289 @@
+/**
+ * The signed-in tutor's root screen: five tabs behind the bottom tab bar. Home tells the calendar,
+ * message and me tabs when they appear and disappear, keeps the unread counters fresh (the red dot
+ * on the message tab), asks once whether the profile is complete, uploads the push token and
+ * routes notifications to the chat or to the system notices.
+ */
+import { Component, createRef, type ComponentType, type Ref, type RefObject } from 'react';
+import { AppState, StyleSheet, View, type ImageSourcePropType, type NativeEventSubscription } from 'react-native';
+import type { TextKey } from '../i18n/StringTable';
+import icAnswer from '../imgs/tabs/ic_answer.png';
+import icCourse from '../imgs/tabs/ic_course.png';
+import icCurriculum from '../imgs/tabs/ic_curriculum.png';
+import icMe from '../imgs/tabs/ic_me.png';
+import icMessage from '../imgs/tabs/ic_message.png';
+import { ChatClient, type ChatMessage } from '../platform/chat/ChatClient';
+import { Navigation } from '../platform/navigation/Navigation';
+import { StatusBarContent, type BarContentStyle } from '../platform/statusBar';
+import { inject } from '../platform/storeBinding';
+import { TabContainer, type TabChange } from '../platform/tabs';
+import { vibrate } from '../platform/vibration';
+import { AppAlert } from './AppAlert';
+import { AppInfo } from './AppInfo';
+import { isChatOpened } from './chatOpened';
+import { HttpClient } from './HttpClient';
+import { I18n } from './I18n';
+import type { I18nStore } from './I18nStore';
+import { getMember } from './Member';
+import type { MessageStore } from './MessageStore';
+import { NavigationHelper } from './NavigationHelper';
+import { PlaceholderScreen } from './PlaceholderScreen';
+import { PushManager } from './PushManager';
+import { TabBar } from './TabBar';
+import { ThemeMetrics } from './ThemeMetrics';
+
+/**
+ * What a notification hands to Home: the number 1 counts a new chat message; a record of type
+ * "sys" opens the system notices; any other record with a `sender` opens the chat with that sender.
+ */
+export type PushPayload = 1 | { type: 'sys'; [field: string]: unknown } | { type?: unknown; sender: unknown };
+
+/** The operations a tab may offer; Home calls each only when the tab has it. */
+export interface TabEvents {
+  componentDidAppear?: () => void;
+  componentDidDisappear?: () => void;
+}
+
+export interface TabProps {
+  componentId: string;
+  tabLabel: string;
+  ref?: Ref<TabEvents>;
+}
+
+export interface HomeTab {
+  key: string;
+  title: TextKey;
+  icon: ImageSourcePropType;
+  Content: ComponentType<TabProps>;
+}
+
+/** A tab whose screen this version does not have yet. */
+function placeholderTab(name: string): ComponentType<TabProps> {
+  const Tab = ({ componentId }: TabProps) => <PlaceholderScreen screenName={name} componentId={componentId} />;
+  Tab.displayName = `PlaceholderTab(${name})`;
+  return Tab;
+}
+
+export const HOME_TABS: readonly HomeTab[] = [
+  {
+    key: 'curriculum',
+    title: 'component_tabbar_curricelum',
+    icon: icCurriculum,
+    Content: placeholderTab('CurriculumTab'),
+  },
+  { key: 'answer', title: 'component_tabbar_answer', icon: icAnswer, Content: placeholderTab('QuestionBoard') },
+  { key: 'course', title: 'component_tabbar_course', icon: icCourse, Content: placeholderTab('CourseTab') },
+  { key: 'message', title: 'component_tabbar_message', icon: icMessage, Content: placeholderTab('MessageTab') },
+  { key: 'me', title: 'component_tabbar_me', icon: icMe, Content: placeholderTab('main.Me') },
+];
+
+/** Tabs that hear when they appear and disappear; the answer and course tabs hear nothing. */
+const TABS_WITH_EVENTS: ReadonlySet<number> = new Set([0, 3, 4]);
+const MESSAGE_TAB = 3;
+const ME_TAB = 4;
+const START_DELAY_MS = 1000;
+const VIBRATION_MS = 500;
+
+export interface HomeProps {
+  componentId: string;
+  messageStore: MessageStore;
+  I18nStore?: I18nStore;
+  /** The five tabs; tests hand in tabs of their own. */
+  tabs?: readonly HomeTab[];
+}
+
+interface HomeState {
+  index: number;
+  previous: number | null;
+  barStyle: BarContentStyle;
+}
+
+const ignore = () => undefined;
+
+export class HomeScreen extends Component<HomeProps, HomeState> {
+  override state: HomeState = { index: 0, previous: null, barStyle: 'dark-content' };
+
+  private readonly tabRefs: RefObject<TabEvents | null>[] = (this.props.tabs ?? HOME_TABS).map(() =>
+    createRef<TabEvents>(),
+  );
+  private readonly cleanups: Array<() => void> = [];
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private mounted = false;
+
+  override componentDidMount(): void {
+    this.mounted = true;
+
+    const chat = ChatClient.getInstance();
+    chat.addMessageHandler(this.onChatMessage);
+    this.cleanups.push(() => chat.removeMessageHandler(this.onChatMessage));
+
+    if (getMember()) this.later(() => this.checkProfile());
+
+    PushManager.setNewPushListener(this.onPush);
+    this.cleanups.push(() => PushManager.removeNewPushListener());
+    PushManager.setNewFCMTokenListener(this.uploadToken);
+    this.cleanups.push(() => PushManager.removeNewFCMTokenListener());
+    Promise.resolve()
+      .then(() => PushManager.getFCMToken())
+      .then(this.uploadToken, ignore);
+
+    Promise.resolve()
+      .then(() => AppInfo.getInitPushData())
+      .then((payload: unknown) => {
+        if (payload !== undefined && payload !== null) this.later(() => this.route(payload));
+      }, ignore);
+
+    const appState: NativeEventSubscription = AppState.addEventListener('change', (next) => {
+      if (next === 'active') this.componentDidAppear();
+    });
+    this.cleanups.push(() => appState.remove());
+
+    const navigation = Navigation.events().bindComponent(this);
+    this.cleanups.push(() => navigation.remove());
+  }
+
+  override componentWillUnmount(): void {
+    this.mounted = false;
+    for (const cleanup of this.cleanups.splice(0)) cleanup();
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+  }
+
+  /** Home became visible: the navigation framework says so, or the app came to the foreground. */
+  componentDidAppear(): void {
+    this.props.messageStore.getUnReadChatCount();
+    this.tabAppeared(this.state.index);
+  }
+
+  componentDidDisappear(): void {
+    this.tabDisappeared(this.state.index);
+  }
+
+  /** Runs a start-up step after the tabs have mounted; a step still waiting when Home goes is dropped. */
+  private later(step: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      if (this.mounted) step();
+    }, START_DELAY_MS);
+    this.timers.add(timer);
+  }
+
+  private readonly onChatMessage = (_message: ChatMessage): void => {
+    this.newMessage();
+  };
+
+  private newMessage(): void {
+    vibrate(VIBRATION_MS);
+    this.props.messageStore.getUnReadChatCount();
+  }
+
+  private readonly onPush = (payload: unknown): void => {
+    if (payload === 1) this.newMessage();
+    else this.route(payload);
+  };
+
+  /** Opens what a notification points at. These pushes skip the shared push debounce. */
+  private route(payload: unknown): void {
+    if (!payload || typeof payload !== 'object') return;
+    const { componentId } = this.props;
+    const { type, sender } = payload as { type?: unknown; sender?: unknown };
+    const warn = (error: unknown) => console.warn('push routing failed', error);
+    if (type === 'sys') {
+      Navigation.push(componentId, { component: { name: 'message.SystemInfo' } }).catch(warn);
+      return;
+    }
+    // A chat needs someone to talk to: a notification without a sender opens nothing.
+    if (sender === undefined || sender === null || sender === '') return;
+    const openChat = () => {
+      Navigation.push(componentId, {
+        component: { name: 'message.Chat', passProps: { friend: String(sender) } },
+      }).catch(warn);
+    };
+    if (!isChatOpened()) {
+      openChat();
+      return;
+    }
+    NavigationHelper.popToRoot(componentId, { animations: { pop: { enabled: false } } })
+      .catch(warn)
+      .then(openChat);
+  }
+
+  private readonly uploadToken = (token: unknown): void => {
+    const member = getMember();
+    if (typeof token !== 'string' || token === '' || !member || member.id === '' || member.id == null) return;
+    const body: Record<string, unknown> = { member_id: member.id, fcm_token: token };
+    if (ThemeMetrics.__IOS__) body.apns = '1';
+    HttpClient.post('/member/syncFCMToken', body).catch(ignore);
+  };
+
+  /** A success means the profile still lacks the default address or the teaching language. */
+  private checkProfile(): void {
+    const member = getMember();
+    if (!member) return;
+    HttpClient.post('/teacher/essential', { member_id: member.id }).then((envelope) => {
+      if (envelope?.errCode !== 0 || !this.mounted) return;
+      AppAlert.alert(I18n.t('alert_title'), I18n.t('teacher_not_enough_info'), [
+        { text: I18n.t('alert_cancel') },
+        {
+          text: I18n.t('alert_ok'),
+          onPress: () => NavigationHelper.push(this.props.componentId, 'me.SetMySchedule'),
+        },
+      ]);
+    }, ignore);
+  }
+
+  private readonly onChangeTab = ({ i }: TabChange): void => {
+    const old = this.state.index;
+    if (i === old) return;
+    this.setState({ index: i, previous: old });
+    this.tabAppeared(i);
+    this.tabDisappeared(old);
+  };
+
+  private tabAppeared(index: number): void {
+    if (!TABS_WITH_EVENTS.has(index)) return;
+    this.tabRefs[index].current?.componentDidAppear?.();
+    if (index === ME_TAB && ThemeMetrics.__IOS__) this.setState({ barStyle: 'light-content' });
+  }
+
+  private tabDisappeared(index: number): void {
+    if (!TABS_WITH_EVENTS.has(index)) return;
+    this.tabRefs[index].current?.componentDidDisappear?.();
+    if (index === ME_TAB && ThemeMetrics.__IOS__) this.setState({ barStyle: 'dark-content' });
+  }
+
+  override render() {
+    const { componentId, messageStore, tabs = HOME_TABS } = this.props;
+    const unread = messageStore.unReadSysCount + messageStore.unReadChatCount;
+    const items = tabs.map(({ key, title, icon }) => ({ key, icon, title: I18n.t(title) }));
+    return (
+      <View style={styles.page}>
+        <StatusBarContent barStyle={this.state.barStyle} />
+        <TabContainer
+          locked
+          scrollWithoutAnimation
+          tabBarPosition="bottom"
+          onChangeTab={this.onChangeTab}
+          renderTabBar={({ activeTab, goToPage }) => (
+            <TabBar
+              items={items}
+              activeTab={activeTab}
+              goToPage={goToPage}
+              dotIndex={unread !== 0 ? MESSAGE_TAB : undefined}
+            />
+          )}
+        >
+          {tabs.map(({ key, Content }, index) => (
+            <Content key={key} tabLabel={key} ref={this.tabRefs[index]} componentId={componentId} />
+          ))}
+        </TabContainer>
+      </View>
+    );
+  }
+}
+
+export default inject('messageStore', 'I18nStore')(HomeScreen);
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#f4f4f4' },
+});
