@@ -1,0 +1,129 @@
+/**
+ * The signed-in tutor's home: the five tabs in the tutor's language, the red dot that a student's
+ * chat message raises, and a notification delivered by the push service.
+ */
+import type { APIRequestContext, Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { expect, test } from './support/consoleGuard';
+import { englishText } from './support/texts';
+
+const TAB_TITLES = [
+  'component_tabbar_curricelum',
+  'component_tabbar_answer',
+  'component_tabbar_course',
+  'component_tabbar_message',
+  'component_tabbar_me',
+];
+
+/** A text of the app's own string table of that language, read from its source. */
+function tableText(language: 'en' | 'zh' | 'ko', key: string): string {
+  if (language === 'en') return englishText(key);
+  const file = language === 'zh' ? 'StringTableZh.ts' : 'StringTableKo.ts';
+  const source = readFileSync(resolve(import.meta.dirname, '../src/i18n', file), 'utf8');
+  const match = new RegExp(`^\\s*${key}:\\s*(['"])((?:\\\\.|(?!\\1).)*)\\1,?\\s*$`, 'm').exec(source);
+  if (!match) throw new Error(`no ${language} text for ${key}`);
+  return match[2].replace(/\\(['"\\])/g, '$1');
+}
+
+/** The stand-in's seeded people (see backoffice/core/store.ts and backoffice/api/member.ts). */
+const tutors = {
+  en: { mobile: '2025550143', password: 'zavo-demo-2024' },
+  zh: { mobile: '13800138000', password: 'zavo-demo-2024' },
+} as const;
+const LILY = '20001';
+
+const screenOf = (page: Page, name: string) => page.getByTestId(`screen:${name}`);
+
+async function hook(request: APIRequestContext, path: string, data: object) {
+  const reply = await request.post(`/__test/${path}`, { data });
+  expect(((await reply.json()) as { errCode: number }).errCode).toBe(0);
+  return reply;
+}
+
+/**
+ * Signs in through the sign-in screen, with the text-message code when the back office asks for
+ * one, and answers the member id.
+ */
+async function signIn(
+  page: Page,
+  request: APIRequestContext,
+  { mobile, password }: { mobile: string; password: string },
+) {
+  await page.goto('/');
+  await page.getByTestId('guide-close').click();
+  const login = screenOf(page, 'member.Login');
+  await login.getByPlaceholder(englishText('page_member_login_phone')).fill(mobile);
+  await login.getByPlaceholder(englishText('page_member_login_pwd')).fill(password);
+  const answered = page.waitForResponse((response) => response.url().endsWith('/api/member/login'));
+  await login.getByText(englishText('page_member_login_login'), { exact: true }).click();
+  let reply = (await (await answered).json()) as { errCode: number; data: { id: number } };
+  if (reply.errCode !== 0) {
+    const codeField = login.getByPlaceholder(englishText('page_member_login_verification_code'));
+    await expect(codeField).toBeVisible();
+    let code = '';
+    await expect
+      .poll(async () => {
+        const sent = (await (await request.get(`/__test/code?mobile=${mobile}`)).json()) as {
+          data: { code: string } | null;
+        };
+        code = sent.data?.code ?? '';
+        return code;
+      })
+      .not.toBe('');
+    await codeField.fill(code);
+    const again = page.waitForResponse((response) => response.url().endsWith('/api/member/login'));
+    await login.getByText(englishText('page_member_login_login'), { exact: true }).click();
+    reply = (await (await again).json()) as { errCode: number; data: { id: number } };
+  }
+  expect(reply.errCode).toBe(0);
+  await expect(screenOf(page, 'main.Home')).toBeVisible();
+  return reply.data.id;
+}
+
+function tabTitles(page: Page) {
+  return page.getByTestId('tab-bar').getByRole('tab');
+}
+
+test.describe('home', () => {
+  test('the five tabs show in English for an English-speaking tutor; a student’s message raises the red dot', async ({
+    page,
+    request,
+  }) => {
+    // A clean start: nothing unread, so the dot can only come from the new message.
+    await hook(request, 'chat/read', { user_id: '10001' });
+    const memberId = await signIn(page, request, tutors.en);
+    await expect(tabTitles(page)).toHaveText(TAB_TITLES.map((key) => tableText('en', key)));
+    const home = screenOf(page, 'main.Home');
+    await expect(home.getByTestId('tab:curriculum')).toHaveAttribute('aria-selected', 'true');
+    // Wait for the first counter refresh (the chat count follows a second after it).
+    await page.waitForResponse((response) => response.url().endsWith('/api/v2/chat/getTotalUnreadCount'));
+    await expect(home.getByTestId('tab-dot:message')).toHaveCount(0);
+
+    await hook(request, 'chat/send', { from: LILY, to: String(memberId), text: 'Are we still on for Saturday?' });
+    await expect(home.getByTestId('tab-dot:message')).toBeVisible({ timeout: 5000 });
+
+    await home.getByTestId('tab:message').click();
+    await expect(home.getByTestId('tab:message')).toHaveAttribute('aria-selected', 'true');
+    await expect(home.getByText('MessageTab')).toBeVisible();
+  });
+
+  test('the tabs follow the tutor’s language: Chinese for a Chinese-speaking tutor', async ({ page, request }) => {
+    await signIn(page, request, tutors.zh);
+    await expect(tabTitles(page)).toHaveText(TAB_TITLES.map((key) => tableText('zh', key)));
+  });
+
+  test('a system notice pushed by the back office opens the notices', async ({ page, request }) => {
+    // The app uploads its push token once Home is up; the push service then knows the device.
+    const uploaded = page.waitForResponse((response) => response.url().endsWith('/api/member/syncFCMToken'));
+    const memberId = await signIn(page, request, tutors.en);
+    await uploaded;
+    await expect
+      .poll(async () => {
+        const reply = await request.post('/__test/push', { data: { member_id: memberId, payload: { type: 'sys' } } });
+        return ((await reply.json()) as { data: { delivered: number } }).data.delivered;
+      })
+      .toBeGreaterThan(0);
+    await expect(screenOf(page, 'message.SystemInfo')).toBeVisible();
+  });
+});
