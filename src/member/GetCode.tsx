@@ -179,6 +179,7 @@ const styles = StyleSheet.create({
     color: 'transparent',
     backgroundColor: 'transparent',
     fontSize: 1,
+    outlineWidth: 0,
   },
   resendLine: { marginTop: 36, flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap' },
   notReceive: { fontSize: 14, color: '#8E8E93' },

@@ -110,7 +110,7 @@ export default function Login({ componentId }: { componentId: string }) {
   const openSignUp = () => void Navigation.push(componentId, { component: { name: 'member.SignUp' } });
 
   return (
-    <ImageBackground source={bgLogin} resizeMode="cover" style={styles.page}>
+    <ImageBackground source={bgLogin} resizeMode="cover" style={styles.page} imageStyle={styles.background}>
       <StatusBar barStyle="light-content" />
       <View style={styles.logoRow}>
         <Image source={icLoginLog} style={{ width: icLoginLog.width, height: icLoginLog.height }} />
@@ -175,6 +175,8 @@ export default function Login({ componentId }: { componentId: string }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, paddingTop: ThemeMetrics.__STATUSBAR_HEIGHT__ + 32, backgroundColor: '#FFFFFF' },
+  // The picture fills the screen whatever its own size.
+  background: { width: '100%', height: '100%' },
   logoRow: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'center' },
   middle: { flex: 1, justifyContent: 'center', paddingHorizontal: 25, paddingBottom: 40 },
   card: {
@@ -196,7 +198,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#E8E8E8',
   },
-  input: { flex: 1, height: '100%', fontSize: 16, color: '#333333' },
+  input: { flex: 1, minWidth: 0, height: '100%', fontSize: 16, color: '#333333' },
   link: { fontSize: 14, color: ThemeMetrics.__MAIN_COLOR__, marginLeft: 10 },
   codeControl: { paddingVertical: 8 },
   signIn: {

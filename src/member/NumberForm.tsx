@@ -152,5 +152,6 @@ const styles = StyleSheet.create({
   areaButton: { flexDirection: 'row', alignItems: 'center', height: '100%', paddingRight: 10 },
   areaText: { fontSize: 16, color: '#333333', marginRight: 4 },
   separator: { width: 1, height: 20, backgroundColor: '#D4D4D4', marginRight: 12 },
-  input: { flex: 1, height: '100%', fontSize: 16, color: '#333333' },
+  // The outlined row shows the focus; the field draws no outline of its own.
+  input: { flex: 1, minWidth: 0, height: '100%', fontSize: 16, color: '#333333', outlineWidth: 0 },
 });
