@@ -8,7 +8,6 @@ import {
   Image,
   ImageBackground,
   Pressable,
-  StatusBar,
   StyleSheet,
   Text,
   TextInput,
@@ -21,6 +20,7 @@ import icRightArrow from '../imgs/member/ic_right_arrow.png';
 import icTutor from '../imgs/member/ic_tutor.png';
 import { ChatClient } from '../platform/chat/ChatClient';
 import { Navigation } from '../platform/navigation/Navigation';
+import { StatusBarContent } from '../platform/statusBar';
 import { Api } from '../shell/Api';
 import { applyMemberLanguage, I18n } from '../shell/I18n';
 import { setLogged, setMember, type MemberRecord } from '../shell/Member';
@@ -111,7 +111,7 @@ export default function Login({ componentId }: { componentId: string }) {
 
   return (
     <ImageBackground source={bgLogin} resizeMode="cover" style={styles.page} imageStyle={styles.background}>
-      <StatusBar barStyle="light-content" />
+      <StatusBarContent barStyle="light-content" />
       <View style={styles.logoRow}>
         <Image source={icLoginLog} style={{ width: icLoginLog.width, height: icLoginLog.height }} />
         <Image source={icTutor} style={{ width: icTutor.width, height: icTutor.height }} />
