@@ -62,6 +62,7 @@ export default function AlertDialog({ componentId, title, detail, btn }: AlertDi
               <Pressable
                 key={index}
                 testID={`alert-button-${index}`}
+                accessibilityRole="button"
                 onPress={() => press(button)}
                 style={[styles.button, last ? styles.filled : styles.plain, bordered ? styles.bordered : null]}
               >
