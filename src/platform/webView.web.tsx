@@ -4,10 +4,11 @@
  * A browser keeps most of a framed page to itself. A page of the app's own origin can be read: its
  * title and its history. A page of another origin can be shown but not read, so its title stays
  * empty and "can go back" counts the page loads the frame reported. Going back walks the browser's
- * own history, which the frame's navigations joined. A site may also refuse to be framed at all;
- * for the app's own origin that shows as a page that cannot be read, for other origins it cannot be
- * told apart from a page that merely cannot be read. The screen is told which of these it got, so
- * it can offer to open the page in a tab of its own.
+ * own history, which the frame's navigations joined. A site may also refuse to be framed at all:
+ * the frame then holds the browser's error page, which cannot be read either. For an address of the
+ * app's own origin the refusal is told apart by asking for the page again and reading its framing
+ * headers; for other origins it cannot be told apart from a page that merely cannot be read. The
+ * screen is told which of these it got, so it can offer to open the page in a tab of its own.
  *
  * What browsers do not allow: request headers of a frame's page (`source.headers`, such as
  * `accept-language`, go nowhere; the browser sends its own language) and mixed content (an http page
@@ -15,7 +16,7 @@
  */
 import { forwardRef, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { FramingState, WebViewHandle, WebViewProps } from './webView';
+import type { WebViewHandle, WebViewProps } from './webView';
 
 export type { FramingState, WebViewHandle, WebViewNavigation, WebViewProps } from './webView';
 
@@ -35,6 +36,24 @@ function readableDocument(frame: HTMLIFrameElement | null): Document | null {
     return doc && doc.location && doc.location.href !== 'about:blank' ? doc : null;
   } catch {
     return null;
+  }
+}
+
+/**
+ * Whether the app's own origin answers this address with headers that forbid framing it. A
+ * redirect elsewhere is no refusal: the frame then simply shows another origin's page.
+ */
+export async function refusesFraming(address: string): Promise<boolean> {
+  try {
+    const response = await fetch(address, { redirect: 'manual', credentials: 'same-origin' });
+    if (response.type === 'opaqueredirect') return false;
+    const frameOptions = (response.headers.get('x-frame-options') ?? '').toLowerCase();
+    if (frameOptions.includes('deny')) return true;
+    const policy = (response.headers.get('content-security-policy') ?? '').toLowerCase();
+    const ancestors = /(?:^|;)\s*frame-ancestors([^;]*)/.exec(policy)?.[1].trim();
+    return ancestors !== undefined && !/'self'|\*/.test(ancestors);
+  } catch {
+    return false;
   }
 }
 
@@ -90,13 +109,16 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
     }
     goingBack.current = false;
     const doc = readableDocument(frame.current);
-    let framing: FramingState = 'shown';
+    if (doc) current.current = doc.location.href;
+    onFramingChange?.(doc ? 'shown' : 'unreadable');
     // Only the first page's address is known; after a navigation an unreadable page may simply be
     // another origin's.
-    if (!doc)
-      framing = loads.current === 1 && originOf(source.uri) === window.location.origin ? 'refused' : 'unreadable';
-    if (doc) current.current = doc.location.href;
-    onFramingChange?.(framing);
+    const load = loads.current;
+    if (!doc && load === 1 && originOf(source.uri) === window.location.origin) {
+      void refusesFraming(source.uri).then((refused) => {
+        if (refused && loads.current === load) onFramingChange?.('refused');
+      });
+    }
     onNavigationStateChange?.({
       url: current.current,
       title: doc?.title ?? '',
