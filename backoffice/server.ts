@@ -115,11 +115,13 @@ export function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
     try {
       const handler = router.find(req.method ?? 'GET', url.pathname);
       const reply = handler ? await handler(ctx) : options.distDir ? serveApp(options.distDir, ctx) : undefined;
-      if (res.writableEnded) return;
+      // A handler that answered by itself (or broke the reply on purpose) is left alone.
+      if (res.writableEnded || res.headersSent) return;
       send(ctx, reply ?? { status: 404, body: { errCode: 404, msg: 'Not found', data: null } });
     } catch (error) {
       if (!options.quiet) console.error('stand-in error', req.method, url.pathname, error);
-      if (!res.writableEnded) send(ctx, { status: 500, body: { errCode: 500, msg: 'Server error', data: null } });
+      if (!res.writableEnded && !res.headersSent)
+        send(ctx, { status: 500, body: { errCode: 500, msg: 'Server error', data: null } });
     }
   });
   options.setup?.(router, server);

@@ -52,8 +52,11 @@ function withFault(handler: Handler | undefined, path: string): Handler {
     const original = (handler ? await handler(ctx) : undefined) ?? NOT_FOUND;
     if (!fault || fault.kind === 'delay') return original;
     if (fault.kind === 'drop') {
-      // The work is done but the answer never arrives: the connection just closes.
-      ctx.res.destroy();
+      // The work is done but the answer is lost on the way: the connection breaks inside the reply.
+      // (A connection closed before the first byte of a reply is retried by browsers when it was a
+      // reused keep-alive one, and the retry would be answered.)
+      ctx.res.writeHead(200, { 'content-type': 'application/json; charset=utf-8' });
+      ctx.res.write('{"errCode":', () => ctx.res.destroy());
       return undefined;
     }
     return spoil(fault.kind, original);
