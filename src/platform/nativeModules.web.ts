@@ -26,7 +26,7 @@ declare const __APP_VERSION__: string;
 type Handler = (payload: never) => void;
 
 /** An event source with the shape of a native module's emitter, that the page itself drives. */
-export class EventSource implements ModuleEvents {
+export class ModuleEventSource implements ModuleEvents {
   private readonly handlers = new Map<string, Set<Handler>>();
 
   addListener(event: string, handler: Handler): Subscription {
@@ -170,7 +170,7 @@ export const pushManagerModule: PushManagerModule = {
   getFCMToken: () => pushToken(),
 };
 
-export const pushEvents = new EventSource();
+export const pushEvents = new ModuleEventSource();
 
 // The stand-in's push service reaches a browser over a socket named by the device's push token;
 // it opens when the app first listens for pushes.
@@ -203,4 +203,4 @@ export const weChatModule: WeChatModule = {
 };
 
 /** A browser never sends WeChat's response event; the source exists for the module's shape. */
-export const weChatEvents = new EventSource();
+export const weChatEvents = new ModuleEventSource();

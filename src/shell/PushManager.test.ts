@@ -1,9 +1,9 @@
-import { EventSource } from '../platform/nativeModules.web';
+import { ModuleEventSource } from '../platform/nativeModules.web';
 import { PUSH_EVENTS } from '../platform/nativeModuleTypes';
 import { createPushManager } from './PushManager';
 
 function setup(tokenFromPushModule = false) {
-  const events = new EventSource();
+  const events = new ModuleEventSource();
   const module = { getFCMToken: vi.fn(() => Promise.resolve('from-push-module')) };
   const appInfo = { deviceToken: vi.fn(() => Promise.resolve('from-device')) } as never;
   return { events, module, appInfo, push: createPushManager({ module, events, appInfo, tokenFromPushModule }) };
