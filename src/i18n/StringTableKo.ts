@@ -186,7 +186,8 @@ export const StringTableKo: StringTable = {
     },
     {
       question: '2. 수업은 어떻게 진행되나요?',
-      answer: '대면 수업은 강사와 약속한 시간에 정해진 장소에서 진행됩니다.\n온라인 수업은 ZAVO 화상 수업 시스템으로 진행됩니다.',
+      answer:
+        '대면 수업은 강사와 약속한 시간에 정해진 장소에서 진행됩니다.\n온라인 수업은 ZAVO 화상 수업 시스템으로 진행됩니다.',
     },
     {
       question: '3. 결제는 어떻게 하나요?',
@@ -373,7 +374,8 @@ export const StringTableKo: StringTable = {
   page_layer_rate_title: '수업 시간',
   page_layer_rate_hour: '시간',
   page_layer_rate_rate: '수수료율',
-  page_layer_rate_desc: '현재 레벨은 {{lv}}, 누적 수업 시간은 {{time}}시간입니다! 현재 ZAVO 수수료율은 {{rate}}%입니다. 수업을 더 진행하고 다음 레벨로 올라가 보세요!\n\n참고: 수업 시간은 계속 누적되며 초기화되지 않습니다.\n\n즐거운 수업 되세요!',
+  page_layer_rate_desc:
+    '현재 레벨은 {{lv}}, 누적 수업 시간은 {{time}}시간입니다! 현재 ZAVO 수수료율은 {{rate}}%입니다. 수업을 더 진행하고 다음 레벨로 올라가 보세요!\n\n참고: 수업 시간은 계속 누적되며 초기화되지 않습니다.\n\n즐거운 수업 되세요!',
   page_layer_rate_next: '다음 레벨까지 {{hr}}시간 남았습니다!',
   page_layer_rate_close: '닫기',
   page_me_info_gender_not_to_say: '밝히고 싶지 않음',
@@ -390,9 +392,12 @@ export const StringTableKo: StringTable = {
   page_authenticate_driver: '정부 발급 신분증 번호',
   page_authenticate_submit: '제출',
   page_authenticate_back: '돌아가기',
-  page_verification_tip: '정부 발급 신분증의 이름, 사진, 신분증 번호가 모두 보이도록 선명한 사진을 올려 주세요. 사진 용량은 5메가바이트 미만이어야 합니다. 신분증은 본인 확인에만 사용되며 학생에게 공개되지 않습니다.',
-  page_teacher_tip: '졸업장, 학위증, 공식 성적증명서 등 최종 학력을 증명하는 자료를 올려 주세요. 자격 심사에만 사용되며 외부에 공개되지 않습니다.',
-  page_acci_tip: 'ZAVO는 학생과 학부모님이 안심하고 수업을 예약할 수 있도록 모든 강사에게 범죄경력 조회서 제출을 요청하고 있습니다. 범죄경력 조회서는 정부 발급 신분증 2개를 준비해 거주 지역 경찰서에 온라인 또는 방문으로 신청할 수 있으며, 발급까지 보통 1~2주가 걸립니다. 조회서는 최근 6개월 이내에 발급된 것이어야 합니다. 조회서의 모든 페이지를 선명하게 촬영해 올려 주세요.',
+  page_verification_tip:
+    '정부 발급 신분증의 이름, 사진, 신분증 번호가 모두 보이도록 선명한 사진을 올려 주세요. 사진 용량은 5메가바이트 미만이어야 합니다. 신분증은 본인 확인에만 사용되며 학생에게 공개되지 않습니다.',
+  page_teacher_tip:
+    '졸업장, 학위증, 공식 성적증명서 등 최종 학력을 증명하는 자료를 올려 주세요. 자격 심사에만 사용되며 외부에 공개되지 않습니다.',
+  page_acci_tip:
+    'ZAVO는 학생과 학부모님이 안심하고 수업을 예약할 수 있도록 모든 강사에게 범죄경력 조회서 제출을 요청하고 있습니다. 범죄경력 조회서는 정부 발급 신분증 2개를 준비해 거주 지역 경찰서에 온라인 또는 방문으로 신청할 수 있으며, 발급까지 보통 1~2주가 걸립니다. 조회서는 최근 6개월 이내에 발급된 것이어야 합니다. 조회서의 모든 페이지를 선명하게 촬영해 올려 주세요.',
   page_pic_before_applying: '범죄경력 조회 신청 전에 눌러 주세요',
   page_pic_your_email: '이메일 주소를 입력하세요',
   page_pic_email_desc: '범죄경력 조회 신청에 필요한 모든 안내와 요건을 이메일로 보내 드립니다.',
