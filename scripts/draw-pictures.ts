@@ -1,17 +1,19 @@
 /**
- * Redraws the pictures whose lettering depends on the language (first-run guide, me-tab guide,
- * accepted-answer badge) from the SVG drawings in art/, with the English or Chinese lettering
- * below, and writes the PNGs into src/imgs/.
+ * Redraws every picture of the app from its SVG drawing in art/ and writes the PNGs.
  *
- *   npx tsx scripts/draw-pictures.ts            (Chromium from PATH, or CHROMIUM_PATH)
+ * - `art/<folder>/<name>.svg` becomes `src/imgs/<folder>/<name>.png` (the stand-in's own pictures,
+ *   `art/backoffice/`, go to `backoffice/core/pictures/`). The svg element's width and height are the
+ *   pixel size: three device pixels per point.
+ * - The drawings directly in art/ carry `{{name}}` lettering and are drawn once per language below
+ *   (first-run guide, me-tab guide, accepted-answer badge).
  *
- * Chinese lettering needs a CJK font (Debian: fonts-noto-cjk).
+ *   npm run draw            (Chromium from PATH, or CHROMIUM_PATH; Chinese needs fonts-noto-cjk)
  */
-import { chromium } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
-import { mkdirSync, readFileSync } from 'node:fs';
+import { chromium, type Page } from '@playwright/test';
+import { mkdirSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { chromiumArgs, chromiumPath } from '../e2e/support/chromium.ts';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -168,41 +170,50 @@ function letter(svg: string, lettering: Lettering, art: string): string {
   });
 }
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim();
+function sizeOf(svg: string, art: string): { width: number; height: number } {
+  const width = Number(/<svg[^>]*\swidth="(\d+)"/.exec(svg)?.[1]);
+  const height = Number(/<svg[^>]*\sheight="(\d+)"/.exec(svg)?.[1]);
+  if (!width || !height) throw new Error(`${art}: the svg element needs a width and a height in pixels`);
+  return { width, height };
 }
 
-async function main(): Promise<void> {
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+/** Icons and other drawings without lettering, one folder of art/ per folder of pictures. */
+function plainDrawings(): Picture[] {
+  const art = resolve(root, 'art');
+  return readdirSync(art)
+    .filter((folder) => statSync(resolve(art, folder)).isDirectory())
+    .flatMap((folder) =>
+      readdirSync(resolve(art, folder))
+        .filter((file) => file.endsWith('.svg'))
+        .map((file) => {
+          const name = file.replace(/\.svg$/, '');
+          const svg = readFileSync(resolve(art, folder, file), 'utf8');
+          const out =
+            folder === 'backoffice' ? `backoffice/core/pictures/${name}.png` : `src/imgs/${folder}/${name}.png`;
+          return { art: `${folder}/${file}`, out, ...sizeOf(svg, file), transparent: true, lettering: {} };
+        }),
+    );
+}
+
+async function draw(page: Page, picture: Picture): Promise<void> {
+  const svg = letter(readFileSync(resolve(root, 'art', picture.art), 'utf8'), picture.lettering, picture.art);
+  await page.setViewportSize({ width: picture.width, height: picture.height });
+  await page.setContent(`<!doctype html><html><body style="margin:0;background:transparent">${svg}</body></html>`);
+  await page.evaluate(() => document.fonts.ready);
+  const out = resolve(root, picture.out);
+  mkdirSync(dirname(out), { recursive: true });
+  await page.screenshot({
+    path: out,
+    omitBackground: picture.transparent,
+    clip: { x: 0, y: 0, width: picture.width, height: picture.height },
   });
-  try {
-    const page = await browser.newPage({ deviceScaleFactor: 1 });
-    for (const picture of pictures) {
-      const svg = letter(readFileSync(resolve(root, 'art', picture.art), 'utf8'), picture.lettering, picture.art);
-      await page.setViewportSize({ width: picture.width, height: picture.height });
-      await page.setContent(`<!doctype html><html><body style="margin:0;background:transparent">${svg}</body></html>`);
-      await page.evaluate(() => document.fonts.ready);
-      const out = resolve(root, picture.out);
-      mkdirSync(dirname(out), { recursive: true });
-      await page.screenshot({
-        path: out,
-        omitBackground: picture.transparent,
-        clip: { x: 0, y: 0, width: picture.width, height: picture.height },
-      });
-      console.log(`drew ${picture.out}`);
-    }
-  } finally {
-    await browser.close();
-  }
+  console.log(`drew ${picture.out}`);
 }
 
-await main();
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+try {
+  const page = await browser.newPage({ deviceScaleFactor: 1 });
+  for (const picture of [...pictures, ...plainDrawings()]) await draw(page, picture);
+} finally {
+  await browser.close();
+}
