@@ -8,10 +8,8 @@ import arrow from '../imgs/guide/ic_right_arrow.png';
 import { KeyValueStore } from '../platform/keyValueStore';
 import { I18n } from '../shell/I18n';
 import { NavigationHelper } from '../shell/NavigationHelper';
+import { GUIDE_SEEN, GUIDE_SEEN_KEY } from '../shell/guideSeen';
 import { ThemeMetrics } from '../shell/ThemeMetrics';
-
-export const GUIDE_SEEN_KEY = 'isguide';
-export const GUIDE_SEEN = '111';
 
 export default function GuideDialog({ componentId }: { componentId: string }) {
   const { width, height } = useWindowDimensions();

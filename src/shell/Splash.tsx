@@ -19,15 +19,12 @@ import { AppConfig } from './AppConfig';
 import { AppInfo, type AppVersion } from './AppInfo';
 import { HttpClient } from './HttpClient';
 import { applyMemberLanguage, chooseStartupLanguage, I18n } from './I18n';
+import { GUIDE_SEEN, GUIDE_SEEN_KEY } from './guideSeen';
 import { getMember, isLogged, readNewestMemberRow, setLogged, setMember, type MemberRecord } from './Member';
 import { LocalDatabase } from './LocalDatabase';
 import { NavigationHelper } from './NavigationHelper';
 import { androidDownloadPage, Settings } from './Settings';
 import { ThemeMetrics } from './ThemeMetrics';
-
-/** The key-value entry the first-run guide writes once it has been shown. */
-export const GUIDE_SEEN_KEY = 'isguide';
-const GUIDE_SEEN = '111';
 
 /**
  * Records the start of a session once per process. Sign-in sets the same flag, so a restart of
