@@ -103,7 +103,8 @@ describe('a spoiled first page', () => {
     await spoilNext(kind);
     const { ref, onError } = await mount();
     await vi.waitFor(() => expect(onError).toHaveBeenCalledTimes(1));
-    expect(screen.queryByTestId('paged-list:placeholder')).toBeNull();
+    // The list leaves its loading state in the render after it reported the failure.
+    await vi.waitFor(() => expect(screen.queryByTestId('paged-list:placeholder')).toBeNull());
     expect(screen.getByTestId('paged-list:empty')).toHaveTextContent(I18n.t('component_nooo_data_title'));
     expect(LoadingIndicator.isShowing()).toBe(false);
 
@@ -120,7 +121,7 @@ describe('a spoiled second page', () => {
     await scrollToEnd();
     await vi.waitFor(() => expect(onError).toHaveBeenCalledTimes(1));
     expect(shownRows()).toEqual(['row 1', 'row 2']);
-    expect(screen.queryByTestId('paged-list:loading')).toBeNull();
+    await vi.waitFor(() => expect(screen.queryByTestId('paged-list:loading')).toBeNull());
 
     await scrollToEnd();
     await vi.waitFor(() => expect(shownRows()).toEqual(['row 1', 'row 2', 'row 3']));
