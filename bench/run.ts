@@ -245,12 +245,13 @@ async function measureHome(browser: Browser, pagesUrl: string): Promise<void> {
     // Home's start-up work (profile check, counters, token) is over before the one reply is measured.
     await page.waitForTimeout(2500);
     await settle(page);
+    // Counting starts with the request: asking renders nothing, so what follows is the reply's doing.
     const answered = page.waitForResponse(COUNTER_PATH);
-    await page.evaluate(() => window.__benchRefreshCounters());
+    await page.evaluate(() => {
+      window.__benchReset();
+      window.__benchRefreshCounters();
+    });
     await answered;
-    // The counting starts when the reply is in; the clear below races only the reply's own render,
-    // which the page cannot have committed before the response event reached the bench.
-    await page.evaluate(() => window.__benchReset());
     await settle(page);
     const counts = await page.evaluate(() => ({ ...window.__benchCounts }));
     homeRenders.app.push(counts.own);

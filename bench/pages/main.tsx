@@ -11,7 +11,9 @@ import { Profiler, type ProfilerOnRenderCallback } from 'react';
 import { AppRegistry, StyleSheet, Text, View } from 'react-native';
 import { PagedList } from '../../src/components/PagedList';
 import { AppStores } from '../../src/shell/AppStores';
-import { HomeScreen } from '../../src/shell/Home';
+import Home from '../../src/shell/Home';
+import { StoreProvider } from '../../src/shell/StoreProvider';
+import { Navigation } from '../../src/platform/navigation/Navigation';
 import { BENCH_ROWS_PATH, type BenchRow } from '../rows';
 
 export interface RenderCounts {
@@ -48,17 +50,29 @@ const onCommit: ProfilerOnRenderCallback = () => {
   counts.commits += 1;
 };
 
-/** Counts Home's own renders, and the commits that reach into it, without changing what it draws. */
-function countHomeRenders(): void {
-  const render = HomeScreen.prototype.render;
-  HomeScreen.prototype.render = function countedRender(this: HomeScreen) {
-    counts.own += 1;
-    return (
+/**
+ * The message store as Home sees it, counting Home's renders: each render reads `unReadSysCount`
+ * once, to decide the red dot. (The store binding makes Home an observer and locks its render, so
+ * the render itself cannot be wrapped.) Methods run on the store itself, so their own reads of the
+ * counter are not counted.
+ */
+const homeMessageStore = new Proxy(AppStores.messageStore, {
+  get(target, key, receiver) {
+    if (key === 'unReadSysCount') counts.own += 1;
+    const value: unknown = Reflect.get(target, key, receiver);
+    return typeof value === 'function' ? value.bind(target) : value;
+  },
+});
+
+/** Home as the app registers it (with its stores), inside a profiler. */
+function CountedHome(props: { componentId: string }) {
+  return (
+    <StoreProvider store={AppStores}>
       <Profiler id="home" onRender={onCommit}>
-        {render.call(this)}
+        <Home {...props} messageStore={homeMessageStore} />
       </Profiler>
-    );
-  };
+    </StoreProvider>
+  );
 }
 
 class CountingPagedList extends PagedList<BenchRow> {
@@ -105,9 +119,9 @@ if (query.get('page') === 'list') {
   window.__benchStart = performance.now();
   AppRegistry.runApplication('BenchList', { rootTag: root });
 } else if (query.get('page') === 'app') {
-  countHomeRenders();
   window.__benchRefreshCounters = () => AppStores.messageStore.getUnReadChatCount();
   void import('../../src/index')
+    .then(() => Navigation.registerComponent('main.Home', () => CountedHome))
     .then(() => import('../../src/platform/navigation/mountApp.web'))
     .then(({ mountApp }) => mountApp(root as HTMLElement));
 }
