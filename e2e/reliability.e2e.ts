@@ -73,19 +73,29 @@ test.describe('sign-in', () => {
     await expectNoLoading(page);
   });
 
-  for (const [name, data] of BAD_DATA) {
-    test(`a success whose ${name} opens no session and leaves the screen usable`, async ({ page }) => {
+  const NOT_A_MEMBER: Array<[string, unknown]> = [
+    ...BAD_DATA,
+    [
+      'data a member without a session token',
+      { id: 5, mobile_num: '2025550143', languages: 'en', sendbird_access_token: 'x' },
+    ],
+  ];
+  for (const [name, data] of NOT_A_MEMBER) {
+    test(`a success whose ${name} opens no session, now or at the next start`, async ({ page }) => {
       await freshStart(page);
       const stop = await rewriteReplies(page, '/member/login', (envelope) => ({ ...envelope, data }));
       const answered = settled(page, '/member/login');
       await tapSignIn(page);
       await answered;
-      await page.waitForTimeout(500);
+      await expect(page.getByTestId('notification')).toHaveText([networkText]);
       await expectNoLoading(page);
       await expect(screenOf(page, 'main.Home')).toHaveCount(0);
-      await expect(screenOf(page, 'member.Login')).toBeVisible();
 
       await stop();
+      await page.reload();
+      await expect(
+        screenOf(page, 'member.Login').getByPlaceholder(englishText('page_member_login_phone')),
+      ).toBeVisible();
       await tapSignIn(page);
       await expectHome(page);
     });

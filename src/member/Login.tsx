@@ -29,7 +29,7 @@ import { Notice } from '../shell/Notice';
 import { ThemeMetrics } from '../shell/ThemeMetrics';
 import { useDeadlineCountdown } from './countdown';
 import { envelopeOf } from './envelope';
-import { keepMemberRow, readDeviceTriple, setRootStack } from './session';
+import { isMemberRecord, keepMemberRow, readDeviceTriple, setRootStack } from './session';
 import { useDebouncedAction } from './useDebouncedAction';
 
 /** The back office wants a text-message code before it lets this device in. */
@@ -97,6 +97,11 @@ export default function Login({ componentId }: { componentId: string }) {
       };
       if (showCode && code !== '') body.code = code;
       const reply = await Api.post<MemberRecord>('/member/login', body);
+      // A success without a whole member record opens nothing, and says the sign-in did not go through.
+      if (!isMemberRecord(reply.data)) {
+        Notice.error(I18n.t('http_error'));
+        return;
+      }
       openSession(reply.data);
     } catch (error) {
       if (envelopeOf(error)?.errCode === NEEDS_CODE) {
