@@ -22,7 +22,8 @@ type Answer = { status?: number; body: string | object } | 'hang-up';
 let server: Server;
 let base: string;
 let seen: Seen[] = [];
-let answer: (request: Seen) => Answer = () => ({ body: { errCode: 0, msg: 'ok', data: null } });
+/** A promise holds the reply back until the test lets it go. */
+let answer: (request: Seen) => Answer | Promise<Answer> = () => ({ body: { errCode: 0, msg: 'ok', data: null } });
 
 beforeAll(async () => {
   server = createServer((req, res) => {
@@ -36,16 +37,17 @@ beforeAll(async () => {
         body: Buffer.concat(chunks).toString(),
       };
       seen.push(request);
-      const reply = answer(request);
-      if (reply === 'hang-up') {
-        req.socket.destroy();
-        return;
-      }
-      const text = typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body);
-      res.writeHead(reply.status ?? 200, {
-        'content-type': typeof reply.body === 'string' ? 'text/html' : 'application/json',
+      void Promise.resolve(answer(request)).then((reply) => {
+        if (reply === 'hang-up') {
+          req.socket.destroy();
+          return;
+        }
+        const text = typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body);
+        res.writeHead(reply.status ?? 200, {
+          'content-type': typeof reply.body === 'string' ? 'text/html' : 'application/json',
+        });
+        res.end(text);
       });
-      res.end(text);
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -230,6 +232,34 @@ describe('the end of a session (errCode 403)', () => {
     expect(outcome).toBe('pending');
     expect(Navigation.getState().root).toEqual([]);
     expect(Navigation.getState().overlays).toEqual([]);
+  });
+
+  test("a late 403 of an ended session leaves the tutor's new session alone", async () => {
+    await insertMemberRow(tutor);
+    setMember(tutor);
+    let releaseLate!: () => void;
+    const lateReply = new Promise<Answer>((resolve) => {
+      releaseLate = () => resolve({ body: { errCode: 403, msg: 'Your session has ended', data: null } });
+    });
+    answer = (request) =>
+      request.url.endsWith('/late') ? lateReply : { body: { errCode: 403, msg: 'Your session has ended', data: null } };
+    const http = client();
+    const late = http.post('/late', { member_id: 7 });
+    await vi.waitFor(() => expect(seen).toHaveLength(1));
+    await settledWithin(http.post('/first', { member_id: 7 }));
+    expect(getMember()).toBeNull();
+    await LocalDatabase.getInstance().getDB().whenIdle();
+
+    const again: MemberRecord = { ...tutor, apptoken: 'new-session-token' };
+    await insertMemberRow(again);
+    setMember(again);
+    releaseLate();
+
+    expect(await settledWithin(late)).toBe('pending');
+    await LocalDatabase.getInstance().getDB().whenIdle();
+    expect(getMember()).toBe(again);
+    expect((await readNewestMemberRow())?.apptoken).toBe('new-session-token');
+    expect(overlaysNamed('layer.AlertDialog')).toHaveLength(1);
   });
 
   test('two 403 replies close together end the session once', async () => {

@@ -140,11 +140,13 @@ function disconnectChat(): void {
 }
 
 /**
- * The back office ended the session. Everything after the row deletion runs at once and without
- * yielding, so a second 403 arriving right behind finds nobody signed in.
+ * The back office ended the session the request was sent for. Everything after the row deletion
+ * runs at once and without yielding, so a second 403 arriving right behind finds nobody signed in.
+ * A late 403 of a session that is already over (the tutor has signed in again since) must not end
+ * the new one, so only the member the request was signed for can be signed out by its reply.
  */
-function endSession(envelope: ApiEnvelope): void {
-  if (!getMember()) {
+function endSession(envelope: ApiEnvelope, sentFor: MemberRecord | null): void {
+  if (!sentFor || getMember() !== sentFor) {
     // Nothing to end, but the call still never settles: its loading overlay must not stay up and
     // block the screen for good.
     LoadingIndicator.reset();
@@ -165,7 +167,7 @@ function endSession(envelope: ApiEnvelope): void {
   }
 }
 
-function outcome<T>(response: AxiosResponse<unknown>): Promise<ApiEnvelope<T>> {
+function outcome<T>(response: AxiosResponse<unknown>, sentFor: MemberRecord | null): Promise<ApiEnvelope<T>> {
   const body = response.data;
   if (!isEnvelope(body)) {
     // Nothing the user could read: the failure's message stays empty and nothing is shown.
@@ -175,7 +177,7 @@ function outcome<T>(response: AxiosResponse<unknown>): Promise<ApiEnvelope<T>> {
   const code = Number(body.errCode);
   if (code === 0) return Promise.resolve(body as ApiEnvelope<T>);
   if (code === SESSION_END_CODE) {
-    endSession(body);
+    endSession(body, sentFor);
     return never();
   }
   return Promise.reject(new ApiError(typeof body.msg === 'string' ? body.msg : '', body));
@@ -198,7 +200,8 @@ export function createHttpClient({ baseURL = AppConfig.BASE_URL, adapter, sign =
   const transport: AxiosInstance = axios.create({ baseURL, timeout: 0, ...(adapter ? { adapter } : {}) });
 
   async function send<T>(method: 'get' | 'post', path: string, body: unknown, config: CallConfig) {
-    const plan = buildSigningPlan(path, config.params, body, getMember());
+    const sentFor = getMember();
+    const plan = buildSigningPlan(path, config.params, body, sentFor);
     let signature: string;
     try {
       signature = await sign(plan.set);
@@ -219,7 +222,7 @@ export function createHttpClient({ baseURL = AppConfig.BASE_URL, adapter, sign =
     } catch {
       throw transportFailure();
     }
-    return outcome<T>(response);
+    return outcome<T>(response, sentFor);
   }
 
   const client: HttpClientApi = {
