@@ -160,6 +160,22 @@ describe('completing the flow', () => {
     expect(posts('/zavo_member/register')).toHaveLength(1);
   });
 
+  test.each([
+    ['no data', null],
+    ['a member without a session token', { ...record, apptoken: '' }],
+  ])('a registration success with %s opens nothing, and the code can be sent again', async (_case, data) => {
+    const nav = await showGetCode({ '/zavo_member/register': [{ ok: { data, msg: 'Welcome to ZAVO' } }] });
+    typeCode('1234');
+    await settle();
+    expect(Notice.error).toHaveBeenCalledWith('The network is unstable, please try again');
+    expect(steps).toEqual([]);
+    expect(I18n.locale).toBe('en');
+    expect(nav.state().overlays).toEqual([]);
+    fireEvent.click(screen.getByText('Submit'));
+    await settle();
+    expect(posts('/zavo_member/register')).toHaveLength(2);
+  });
+
   test('a reset calls back, shows the message and returns to the sign-in screen', async () => {
     const cb = vi.fn();
     const nav = await showGetCode(

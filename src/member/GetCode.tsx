@@ -15,7 +15,7 @@ import { NavigationHelper } from '../shell/NavigationHelper';
 import { Notice } from '../shell/Notice';
 import { ThemeMetrics } from '../shell/ThemeMetrics';
 import { useTickCountdown } from './countdown';
-import { keepMemberRow, readDeviceTriple } from './session';
+import { isMemberRecord, keepMemberRow, readDeviceTriple } from './session';
 import { useDebouncedAction } from './useDebouncedAction';
 
 export const CODE_LENGTH = 4;
@@ -88,6 +88,11 @@ export default function GetCode({ componentId, area_code, mobile_num, password, 
       const body = { area_code, mobile_num, code, password, type: '1', device_name, device_model, device_id };
       const reply = await Api.post<MemberRecord>('/zavo_member/register', body);
       if (registered.current) return;
+      // A success without a whole member record opens nothing, and says the registration did not go through.
+      if (!isMemberRecord(reply.data)) {
+        Notice.error(I18n.t('http_error'));
+        return;
+      }
       registered.current = true;
       openRegisteredSession(reply.data, reply.msg);
     } catch {
