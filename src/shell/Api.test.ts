@@ -176,6 +176,63 @@ describe('the loading indicator', () => {
   });
 });
 
+describe('a 403 and the indicator', () => {
+  test.each<{ name: string; signedIn: boolean; viaApi: boolean; othersIndicator: boolean }>([
+    {
+      name: "a stray background 403 while nobody is signed in leaves another call's indicator up",
+      signedIn: false,
+      viaApi: false,
+      othersIndicator: true,
+    },
+    {
+      name: "a request's 403 while nobody is signed in takes down its own share only",
+      signedIn: false,
+      viaApi: true,
+      othersIndicator: true,
+    },
+    {
+      name: 'the end of a session takes it down whatever else is running',
+      signedIn: true,
+      viaApi: true,
+      othersIndicator: false,
+    },
+  ])('$name', async ({ signedIn, viaApi, othersIndicator }) => {
+    const database = new LocalDatabase(undefined, { file: null });
+    LocalDatabase.replaceInstanceForTest(database);
+    await new Promise((synced) => database.sync(synced));
+    if (signedIn) {
+      setMember({ id: 7, mobile_num: '1', languages: 'en', sendbird_access_token: 't', type: 1, apptoken: 'a' });
+    }
+    let replied = false;
+    const ended: AxiosAdapter = async (config) => {
+      replied = true;
+      return {
+        data: { errCode: 403, msg: 'Session ended', data: null },
+        status: 200,
+        statusText: 'OK',
+        headers: {},
+        config,
+      };
+    };
+    const http = createHttpClient({ baseURL: 'http://127.0.0.1:1/api', adapter: ended });
+    const other = handClient();
+    const running = createApi(other.client).post('/member/login');
+    expect(overlays('layer.Loading')).toHaveLength(1);
+
+    if (viaApi) void createApi(http).post('/member/info', { member_id: 7 });
+    else void http.get('/member/noReadSysMsgNum');
+    await vi.waitFor(() => expect(replied).toBe(true));
+    await new Promise((handled) => setTimeout(handled, 0));
+
+    expect(LoadingIndicator.isShowing()).toBe(othersIndicator);
+    expect(overlays('layer.Loading')).toHaveLength(othersIndicator ? 1 : 0);
+    other.calls[0].answer({ errCode: 0, msg: '', data: null });
+    await running;
+    await Promise.resolve();
+    expect(overlays('layer.Loading')).toHaveLength(0);
+  });
+});
+
 describe('the picture upload', () => {
   test('sends one part "file", typed image/jpeg and named avatar.jpg, to the upload address', async () => {
     const post = vi.fn().mockResolvedValue({ errCode: 0, msg: '', data: [{ id: 'p1' }] });

@@ -49,9 +49,14 @@ function watched<T>(
     if (timer !== undefined) clearTimeout(timer);
     timer = undefined;
   };
+  // A call that will never settle (the session ended) still owns its indicator and its timer.
+  const onNeverSettles = () => {
+    stopTimer();
+    LoadingIndicator.dismiss(ticket);
+  };
   let sent: Promise<ApiEnvelope<T>>;
   try {
-    sent = send({ ...config, signal: controller.signal });
+    sent = send({ ...config, signal: controller.signal, onNeverSettles });
   } catch (error) {
     sent = Promise.reject(error);
   }

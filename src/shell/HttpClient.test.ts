@@ -262,6 +262,30 @@ describe('the end of a session (errCode 403)', () => {
     expect(overlaysNamed('layer.AlertDialog')).toHaveLength(1);
   });
 
+  test.each<[string, unknown]>([
+    ['a number', 42],
+    ['an object', { text: 'ended' }],
+    ['null', null],
+    ['missing', undefined],
+  ])('a message that is %s shows the alert with an empty detail', async (_name, msg) => {
+    answer = () => ({ body: { errCode: 403, msg, data: null } });
+    setMember(tutor);
+    expect(await settledWithin(client().post('/member/info', { member_id: 7 }))).toBe('pending');
+    expect(overlaysNamed('layer.AlertDialog').map((alert) => alert.passProps)).toEqual([
+      { title: 'Alert', detail: '', btn: [{ text: 'OK' }] },
+    ]);
+    expect(getMember()).toBeNull();
+  });
+
+  test('every 403 tells the caller that the call will never settle', async () => {
+    const http = client();
+    const neverSettles = vi.fn();
+    await settledWithin(http.get('/public/thing', { onNeverSettles: neverSettles }));
+    setMember(tutor);
+    await settledWithin(http.post('/member/info', { member_id: 7 }, { onNeverSettles: neverSettles }));
+    expect(neverSettles).toHaveBeenCalledTimes(2);
+  });
+
   test('two 403 replies close together end the session once', async () => {
     setMember(tutor);
     const http = client();

@@ -42,6 +42,11 @@ export type CallConfig = {
   /** Cancels the call; a cancelled call fails as a transport failure. */
   signal?: AbortSignal;
   headers?: Record<string, string>;
+  /**
+   * Called when the reply says the call will never settle (errCode 403), whether or not that ended
+   * a session, so whoever put something up for the call can take it down.
+   */
+  onNeverSettles?: () => void;
 };
 
 export type RequestBody = Record<string, unknown> | FormData;
@@ -146,12 +151,7 @@ function disconnectChat(): void {
  * the new one, so only the member the request was signed for can be signed out by its reply.
  */
 function endSession(envelope: ApiEnvelope, sentFor: MemberRecord | null): void {
-  if (!sentFor || getMember() !== sentFor) {
-    // Nothing to end, but the call still never settles: its loading overlay must not stay up and
-    // block the screen for good.
-    LoadingIndicator.reset();
-    return;
-  }
+  if (!sentFor || getMember() !== sentFor) return;
   deleteMemberRows()
     .then((deleted) => {
       if (deleted > 0) disconnectChat();
@@ -159,15 +159,20 @@ function endSession(envelope: ApiEnvelope, sentFor: MemberRecord | null): void {
     .catch((error: unknown) => console.warn('member rows could not be deleted', error));
   try {
     void Navigation.setRoot({ root: { stack: { children: [{ component: { name: 'member.Login' } }] } } });
-    // The call that ended the session never settles, so its wrapper never takes the indicator down.
+    // Calls of the ended session may never settle: none of them may keep the sign-in screen blocked.
     LoadingIndicator.reset();
-    AppAlert.alert(I18n.t('alert_title'), envelope.msg, [{ text: I18n.t('alert_ok') }]);
+    const detail = typeof envelope.msg === 'string' ? envelope.msg : '';
+    AppAlert.alert(I18n.t('alert_title'), detail, [{ text: I18n.t('alert_ok') }]);
   } finally {
     clearMember();
   }
 }
 
-function outcome<T>(response: AxiosResponse<unknown>, sentFor: MemberRecord | null): Promise<ApiEnvelope<T>> {
+function outcome<T>(
+  response: AxiosResponse<unknown>,
+  sentFor: MemberRecord | null,
+  config: CallConfig,
+): Promise<ApiEnvelope<T>> {
   const body = response.data;
   if (!isEnvelope(body)) {
     // Nothing the user could read: the failure's message stays empty and nothing is shown.
@@ -178,6 +183,11 @@ function outcome<T>(response: AxiosResponse<unknown>, sentFor: MemberRecord | nu
   if (code === 0) return Promise.resolve(body as ApiEnvelope<T>);
   if (code === SESSION_END_CODE) {
     endSession(body, sentFor);
+    try {
+      config.onNeverSettles?.();
+    } catch (error) {
+      console.warn('never-settles callback failed', error);
+    }
     return never();
   }
   return Promise.reject(new ApiError(typeof body.msg === 'string' ? body.msg : '', body));
@@ -222,7 +232,7 @@ export function createHttpClient({ baseURL = AppConfig.BASE_URL, adapter, sign =
     } catch {
       throw transportFailure();
     }
-    return outcome<T>(response, sentFor);
+    return outcome<T>(response, sentFor, config);
   }
 
   const client: HttpClientApi = {
