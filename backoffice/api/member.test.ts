@@ -3,7 +3,7 @@
  * The session paths of the stand-in, spoken to as the app speaks: signed JSON posts over loopback.
  */
 import { setupBackOffice } from '../backoffice';
-import { codes, DEMO_TUTOR, signatureOf } from '../core';
+import { codes, DEMO_TUTOR, signatureOf, store } from '../core';
 import { startStandIn, type StandIn } from '../server';
 import { SEEDED_TUTORS } from './member';
 
@@ -116,6 +116,61 @@ describe('registering and resetting', () => {
     expect((await post('/member/forgetPassword', reset)).errCode).toBe(0);
     expect((await signIn(mobile_num, 'first-pass', 'reg-phone')).errCode).toBe(1);
     expect((await signIn(mobile_num, 'second-pass', 'reg-phone')).errCode).toBe(0);
+  });
+});
+
+describe('guessing codes', () => {
+  const password = 'guess-pass';
+  const wrongOf = (code: string) => (code === '0000' ? '1111' : '0000');
+  /** Each flow: its tutor (none when registering), how it asks for a code, and how it spends one. */
+  const FLOWS = {
+    'signing in': {
+      tutor: true,
+      send: (mobile_num: string) => post('/member/send_code', { type: '1', mobile_num }),
+      spend: (mobile_num: string, code: string) => signIn(mobile_num, password, `phone-${mobile_num}`, code),
+    },
+    registering: {
+      tutor: false,
+      send: (mobile_num: string) =>
+        post('/zavo_member/sendVarificationCode', { area_code: '1', mobile_num, type: '1' }),
+      spend: (mobile_num: string, code: string) =>
+        post('/zavo_member/register', { area_code: '1', mobile_num, code, password, type: '1', ...device('g') }),
+    },
+    resetting: {
+      tutor: true,
+      send: (mobile_num: string) => post('/member/sendForegetPwdCode', { area_code: '1', mobile_num, type: '1' }),
+      spend: (mobile_num: string, check_code: string) =>
+        post('/member/forgetPassword', { area_code: '1', mobile_num, check_code, newPassword: password, type: '1' }),
+    },
+  };
+
+  test.each([
+    ['signing in', '4155550301'],
+    ['registering', '4155550302'],
+    ['resetting', '4155550303'],
+  ] as const)('%s: five wrong codes drop the code; a new code counts its tries afresh', async (flow, mobile) => {
+    const { tutor, send, spend } = FLOWS[flow];
+    if (tutor) store.addTutor({ area_code: '1', mobile_num: mobile, password });
+    const guess = async (tries: number) => {
+      const code = codes.last(mobile)!;
+      for (let i = 0; i < tries; i += 1) expect((await spend(mobile, wrongOf(code))).errCode).toBe(1);
+      return code;
+    };
+    expect((await send(mobile)).errCode).toBe(0);
+    const dropped = await guess(5);
+    expect(await spend(mobile, dropped)).toMatchObject({ errCode: 1, msg: 'The verification code is incorrect' });
+    expect((await send(mobile)).errCode).toBe(0);
+    const fresh = await guess(4);
+    expect((await spend(mobile, fresh)).errCode).toBe(0);
+  });
+
+  test('a code sent for one purpose is refused for another, and stays good for its own', async () => {
+    const mobile = '4155550304';
+    store.addTutor({ area_code: '1', mobile_num: mobile, password });
+    expect((await FLOWS.resetting.send(mobile)).errCode).toBe(0);
+    const code = codes.last(mobile)!;
+    expect((await FLOWS['signing in'].spend(mobile, code)).errCode).toBe(1);
+    expect((await FLOWS.resetting.spend(mobile, code)).errCode).toBe(0);
   });
 });
 

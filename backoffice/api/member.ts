@@ -106,8 +106,11 @@ function passwordLengthOk(password: string): boolean {
   return password.length >= PASSWORD_MIN && password.length <= PASSWORD_MAX;
 }
 
-function sendCode(mobile: string): void {
-  codes.issue(mobile, CODE_DIGITS);
+/** What a code may be spent on; a code sent for one purpose is refused for another. */
+type CodePurpose = 'login' | 'register' | 'reset';
+
+function sendCode(mobile: string, purpose: CodePurpose): void {
+  codes.issue(mobile, purpose, CODE_DIGITS);
 }
 
 const CODE_SENT = 'The verification code has been sent';
@@ -127,7 +130,7 @@ async function login(ctx: RequestContext): Promise<Reply> {
     const code = text(fields.code);
     if (code === '')
       return reply.fail(ErrorCode.NEEDS_CODE, 'This is a new device: please enter the verification code');
-    if (!codes.check(mobile, code)) return reply.fail(FAILED, 'The verification code is incorrect');
+    if (!codes.check(mobile, 'login', code)) return reply.fail(FAILED, 'The verification code is incorrect');
     rememberDevice(tutor, deviceId);
   }
   return reply.ok(memberRecordOf(tutor, sessions.open(tutor.id)), 'Signed in');
@@ -136,7 +139,7 @@ async function login(ctx: RequestContext): Promise<Reply> {
 async function sendLoginCode(ctx: RequestContext): Promise<Reply> {
   const mobile = text((await fieldsOf(ctx)).mobile_num);
   if (!store.findTutorByMobile(mobile)) return reply.fail(FAILED, 'This phone number is not registered');
-  sendCode(mobile);
+  sendCode(mobile, 'login');
   return reply.ok(null, CODE_SENT);
 }
 
@@ -148,7 +151,7 @@ async function sendRegistrationCode(ctx: RequestContext): Promise<Reply> {
   if (!/^\d{4,15}$/.test(mobile)) return reply.fail(FAILED, 'Please enter a valid phone number');
   // Sign-in finds a tutor by the number alone, so a number is registered once, whatever its country.
   if (store.findTutorByMobile(mobile)) return reply.fail(FAILED, 'This phone number is already registered');
-  sendCode(mobile);
+  sendCode(mobile, 'register');
   return reply.ok(null, CODE_SENT);
 }
 
@@ -161,7 +164,8 @@ async function register(ctx: RequestContext): Promise<Reply> {
     return reply.fail(FAILED, 'Please enter a valid phone number');
   if (store.findTutorByMobile(mobile)) return reply.fail(FAILED, 'This phone number is already registered');
   if (!passwordLengthOk(password)) return reply.fail(FAILED, 'Password length is 6-18 digits');
-  if (!codes.check(mobile, text(fields.code))) return reply.fail(FAILED, 'The verification code is incorrect');
+  if (!codes.check(mobile, 'register', text(fields.code)))
+    return reply.fail(FAILED, 'The verification code is incorrect');
   const language = text(ctx.req.headers['accept-language']).slice(0, 2);
   const tutor = store.addTutor({
     area_code: area,
@@ -180,7 +184,7 @@ async function sendResetCode(ctx: RequestContext): Promise<Reply> {
   if (!store.findTutorByMobile(mobile, text(fields.area_code))) {
     return reply.fail(FAILED, 'This phone number is not registered');
   }
-  sendCode(mobile);
+  sendCode(mobile, 'reset');
   return reply.ok(null, CODE_SENT);
 }
 
@@ -191,7 +195,8 @@ async function resetPassword(ctx: RequestContext): Promise<Reply> {
   const tutor = store.findTutorByMobile(mobile, text(fields.area_code));
   if (!tutor) return reply.fail(FAILED, 'This phone number is not registered');
   if (!passwordLengthOk(password)) return reply.fail(FAILED, 'Password length is 6-18 digits');
-  if (!codes.check(mobile, text(fields.check_code))) return reply.fail(FAILED, 'The verification code is incorrect');
+  if (!codes.check(mobile, 'reset', text(fields.check_code)))
+    return reply.fail(FAILED, 'The verification code is incorrect');
   store.setPassword(tutor.id, password);
   // Whoever knew the old password is signed out everywhere.
   sessions.end(tutor.id);

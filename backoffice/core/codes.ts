@@ -1,40 +1,64 @@
 /**
  * Text-message codes. The stand-in sends no text messages: it prints each code for the person
  * running it, and the test hook reads the last one.
+ *
+ * A code belongs to a number and a purpose (signing in, registering, resetting), so a code sent
+ * for one cannot be spent on another. Four digits are few: after `MAX_WRONG_TRIES` wrong tries the
+ * code is dropped and only a new one can be used.
  */
 import { randomInt } from 'node:crypto';
 import { announce } from './log';
 
 const VALID_MS = 10 * 60 * 1000;
+export const MAX_WRONG_TRIES = 5;
 
 interface IssuedCode {
   mobile: string;
   code: string;
   issuedAt: number;
+  wrongTries: number;
 }
 
-/** Codes that can still be used, by mobile number. */
+/** Codes that can still be used, by purpose and mobile number. */
 const valid = new Map<string, IssuedCode>();
 /** The last code sent to each number, used or not (the test hook reads these). */
 const sent = new Map<string, IssuedCode>();
 let latest: IssuedCode | undefined;
 
+const keyOf = (mobile: string, purpose: string) => JSON.stringify([purpose, mobile]);
+
 export const codes = {
-  /** A new code of `digits` digits (six unless asked) for the mobile number; it replaces an earlier one. */
-  issue(mobile: string, digits = 6): string {
+  /**
+   * A new code of `digits` digits (six unless asked) for the mobile number and purpose; it
+   * replaces an earlier one of that purpose, and its wrong tries count from nought.
+   */
+  issue(mobile: string, purpose: string, digits = 6): string {
     const code = String(randomInt(0, 10 ** digits)).padStart(digits, '0');
-    latest = { mobile, code, issuedAt: Date.now() };
-    valid.set(mobile, latest);
+    latest = { mobile, code, issuedAt: Date.now(), wrongTries: 0 };
+    valid.set(keyOf(mobile, purpose), latest);
     sent.set(mobile, latest);
     announce(`text-message code for ${mobile}: ${code}`);
     return code;
   },
 
-  /** True when the code is the mobile's current one and still valid; a right code is used up. */
-  check(mobile: string, code: string): boolean {
-    const entry = valid.get(mobile);
-    if (!entry || Date.now() - entry.issuedAt > VALID_MS || entry.code !== String(code)) return false;
-    valid.delete(mobile);
+  /**
+   * True when the code is the current one of the mobile and purpose and still valid; a right code
+   * is used up, and a wrong one counts towards dropping the code.
+   */
+  check(mobile: string, purpose: string, code: string): boolean {
+    const key = keyOf(mobile, purpose);
+    const entry = valid.get(key);
+    if (!entry) return false;
+    if (Date.now() - entry.issuedAt > VALID_MS) {
+      valid.delete(key);
+      return false;
+    }
+    if (entry.code !== String(code)) {
+      entry.wrongTries += 1;
+      if (entry.wrongTries >= MAX_WRONG_TRIES) valid.delete(key);
+      return false;
+    }
+    valid.delete(key);
     return true;
   },
 
