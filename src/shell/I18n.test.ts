@@ -209,4 +209,11 @@ describe('applyMemberLanguage', () => {
     expect(dayjs.locale()).toBe('en');
     expect(LocaleConfig.defaultLocale).toBe('en');
   });
+
+  test.each([null, undefined, ''])('a stored member without a language (%s) keeps the language in force', (code) => {
+    chooseStartupLanguage(['zh-CN']);
+    applyMemberLanguage(code as unknown as string);
+    expect(I18n.locale).toBe('zh');
+    expect(dayjs.locale()).toBe('zh');
+  });
 });

@@ -170,6 +170,9 @@ export function chooseStartupLanguage(deviceLanguages: readonly string[] = getPr
  * sign-in and registration): texts, dates, then the calendar widget. The code is applied as sent.
  */
 export function applyMemberLanguage(code: string): void {
+  // A stored row from an older or broken sign-in may hold no language: keep the one in force
+  // rather than fail the start with it.
+  if (typeof code !== 'string' || code === '') return;
   registerDateLocales();
   I18n.locale = code;
   setDateLocale(code);

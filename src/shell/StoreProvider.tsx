@@ -2,7 +2,7 @@
  * The app's store provider: hands down the stores of any enclosing provider plus its own, its own
  * winning on a clash, so a wrapped screen and everything it renders reach the same stores.
  */
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useMemo, type ReactNode } from 'react';
 import { StoreContextProvider, useStores, type StoreMap } from '../platform/storeBinding';
 
 const RESERVED = new Set(['children', 'key', 'ref']);
@@ -16,7 +16,9 @@ export function mergeStores(outer: StoreMap, own: StoreMap): StoreMap {
 }
 
 export function StoreProvider({ store, children }: { store: StoreMap; children?: ReactNode }) {
-  const merged = mergeStores(useStores(), store);
+  const outer = useStores();
+  // One map per change of the stores, so screens below don't re-render for a new context value.
+  const merged = useMemo(() => mergeStores(outer, store), [outer, store]);
   useEffect(() => console.log('stores', Object.keys(merged)), [merged]);
   return <StoreContextProvider stores={merged}>{children}</StoreContextProvider>;
 }

@@ -156,3 +156,19 @@ describe('Android back', () => {
     expect(Navigation.handleBackPress()).toBe(false);
   });
 });
+
+describe('screen modules', () => {
+  test('a module that fails to load is asked for again and then shows', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    let calls = 0;
+    Navigation.registerComponent('test.Flaky', () => {
+      calls += 1;
+      return calls === 1 ? Promise.reject(new Error('offline')) : Promise.resolve(() => <Text>flaky arrived</Text>);
+    });
+    const nav = renderNavigation();
+    await nav.setStack('test.A');
+    await act(() => Navigation.push(nav.topScreen()!.id, { component: { name: 'test.Flaky' } }));
+    expect(await screen.findByText('flaky arrived', {}, { timeout: 4000 })).toBeInTheDocument();
+    expect(calls).toBe(2);
+  });
+});

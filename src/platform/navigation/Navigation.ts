@@ -160,10 +160,18 @@ export const Navigation = {
       registration.component = loaded;
       return loaded;
     }
-    registration.loading = loaded.then((component) => {
-      registration.component = component;
-      return component;
-    });
+    registration.loading = loaded.then(
+      (component) => {
+        registration.component = component;
+        return component;
+      },
+      (error: unknown) => {
+        // A module that failed to arrive (a network blip, a new deployment) is asked for again
+        // the next time, instead of leaving the screen blank for good.
+        registration.loading = undefined;
+        throw error;
+      },
+    );
     return registration.loading;
   },
 

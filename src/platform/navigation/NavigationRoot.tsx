@@ -8,22 +8,32 @@ import { Navigation, type AnyProps, type ScreenEntry } from './Navigation';
 
 type Resolved = ComponentType<AnyProps & { componentId: string }>;
 
+const RETRY_LOAD_MS = 2000;
+
 function useScreenComponent(name: string): Resolved | null {
   const [component, setComponent] = useState<Resolved | null>(() => {
     const resolved = Navigation.resolveComponent(name);
     return resolved instanceof Promise ? null : resolved;
   });
+  const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     if (component) return;
     let alive = true;
-    const resolved = Navigation.resolveComponent(name);
-    void Promise.resolve(resolved).then((loaded) => {
-      if (alive) setComponent(() => loaded);
-    });
+    let retry: ReturnType<typeof setTimeout> | undefined;
+    Promise.resolve(Navigation.resolveComponent(name)).then(
+      (loaded) => {
+        if (alive) setComponent(() => loaded);
+      },
+      (error: unknown) => {
+        console.warn('screen module failed to load', name, error);
+        if (alive) retry = setTimeout(() => setAttempt((n) => n + 1), RETRY_LOAD_MS);
+      },
+    );
     return () => {
       alive = false;
+      clearTimeout(retry);
     };
-  }, [name, component]);
+  }, [name, component, attempt]);
   return component;
 }
 
