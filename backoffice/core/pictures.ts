@@ -1,14 +1,17 @@
 /**
- * Pictures: the upload (`/static/upload`, one multipart part "file") and the picture folders
- * `/static/`, `/static/small/`, `/static/middle/` and `/static/large/`. Pictures live in memory
- * under random ids; the seeded demo avatars are the PNGs beside this file. The stand-in scales
- * nothing: every folder serves the picture as it was uploaded.
+ * Pictures: the upload (`/static/upload`, one multipart part "file", from a signed-in member's
+ * session only) and the picture folders `/static/`, `/static/small/`, `/static/middle/` and
+ * `/static/large/`. Pictures live in memory under random ids; the seeded demo avatars are the PNGs
+ * beside this file. The stand-in scales nothing: every folder serves the picture as it was
+ * uploaded. Uploads are kept up to a count and a total size, the oldest going first, so that
+ * uploading can never fill the stand-in's memory.
  */
 import { randomBytes } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import type { Reply, RequestContext, Router } from '../router';
 import { UPLOAD_PATH } from './guard';
+import { requireMember } from './members';
 import { ErrorCode, reply } from './reply';
 import { bodyOf } from './request';
 
@@ -19,10 +22,14 @@ interface Picture {
 }
 
 const MAX_UPLOADS = 300;
+/** The most bytes all kept uploads may hold together. */
+export const MAX_UPLOAD_BYTES = 64 * 1024 * 1024;
 const ID = /^[A-Za-z0-9_-]{1,80}$/;
 const FOLDERS = ['', 'small/', 'middle/', 'large/'];
 
 const pictures = new Map<string, Picture>();
+let uploadedBytes = 0;
+let uploadedCount = 0;
 
 /**
  * The type the bytes really are. Only raster pictures are served as pictures; anything else goes
@@ -49,8 +56,16 @@ export const pictureStore = {
   add(data: Buffer): string {
     const id = randomBytes(12).toString('hex');
     pictures.set(id, { data, type: pictureType(data), seeded: false });
-    const uploaded = [...pictures.entries()].filter(([, picture]) => !picture.seeded);
-    for (const [old] of uploaded.slice(0, Math.max(0, uploaded.length - MAX_UPLOADS))) pictures.delete(old);
+    uploadedBytes += data.length;
+    uploadedCount += 1;
+    // The map keeps insertion order, so the first uploads met are the oldest.
+    for (const [old, picture] of pictures) {
+      if (uploadedCount <= MAX_UPLOADS && uploadedBytes <= MAX_UPLOAD_BYTES) break;
+      if (picture.seeded || old === id) continue;
+      pictures.delete(old);
+      uploadedBytes -= picture.data.length;
+      uploadedCount -= 1;
+    }
     return id;
   },
 
@@ -60,6 +75,11 @@ export const pictureStore = {
 
   get(id: string): Picture | undefined {
     return pictures.get(id);
+  },
+
+  /** The bytes all kept uploads hold together. */
+  uploadedBytes(): number {
+    return uploadedBytes;
   },
 };
 
@@ -75,6 +95,7 @@ seedPictures();
 
 /** The uploaded file part named "file", as `UploadedImage` ids. */
 async function upload(ctx: RequestContext): Promise<Reply> {
+  await requireMember(ctx);
   const { files } = await bodyOf(ctx);
   const file = files.find((part) => part.field === 'file');
   if (!file || file.data.length === 0) return reply.fail(ErrorCode.BAD_REQUEST, 'No picture was uploaded');

@@ -19,7 +19,8 @@ import { Navigation, resetNavigation } from '../../src/platform/navigation/Navig
 import { registerTestScreen } from '../../src/platform/navigation/testing';
 import { setupBackOffice } from '../backoffice';
 import { startStandIn, type StandIn } from '../server';
-import { chatStore, demoTutor, memberRecordOf, reply, requireMember, sessions, store } from '.';
+import { chatStore, demoTutor, memberRecordOf, pictureStore, reply, requireMember, sessions, store } from '.';
+import { MAX_UPLOAD_BYTES } from './pictures';
 
 let standIn: StandIn;
 
@@ -148,6 +149,7 @@ describe('signed requests', () => {
 
 describe('pictures', () => {
   test('an upload answers an id that every picture folder serves', async () => {
+    signIn();
     const png = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex');
     const form = new FormData();
     form.append('file', new Blob([png], { type: 'image/jpeg' }), 'avatar.jpg');
@@ -167,11 +169,32 @@ describe('pictures', () => {
   });
 
   test('a page uploaded as a picture is served as plain bytes', async () => {
+    signIn();
     const form = new FormData();
     form.append('file', new Blob(['<script>alert(1)</script>'], { type: 'text/html' }), 'x.html');
     const { data } = await http().post<{ id: string }[]>(`${standIn.url}/static/upload`, form);
     const response = await fetch(`${standIn.url}/static/${data[0].id}`);
     expect(response.headers.get('content-type')).toBe('application/octet-stream');
+  });
+});
+
+describe('what uploads may keep', () => {
+  test('nobody signed in: an upload is refused and nothing is kept', async () => {
+    const before = pictureStore.uploadedBytes();
+    const form = new FormData();
+    form.append('file', new Blob([Buffer.alloc(1024)], { type: 'image/jpeg' }), 'avatar.jpg');
+    const refusal = (await http()
+      .post(`${standIn.url}/static/upload`, form)
+      .catch((e: unknown) => e)) as ApiError;
+    expect(refusal.data.errCode).toBe(401);
+    expect(pictureStore.uploadedBytes()).toBe(before);
+  });
+
+  test('past the total size the oldest uploads go; seeded pictures stay', async () => {
+    const ids = Array.from({ length: 5 }, () => pictureStore.add(Buffer.alloc(MAX_UPLOAD_BYTES / 4)));
+    expect(ids.map((id) => pictureStore.has(id))).toEqual([false, true, true, true, true]);
+    expect(pictureStore.uploadedBytes()).toBeLessThanOrEqual(MAX_UPLOAD_BYTES);
+    expect(pictureStore.has('avatar_tutor')).toBe(true);
   });
 });
 
