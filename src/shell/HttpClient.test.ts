@@ -4,7 +4,14 @@ import { ChatClient, type MessageAdapter } from '../platform/chat/ChatClient';
 import { Navigation, resetNavigation } from '../platform/navigation/Navigation';
 import { registerTestScreen } from '../platform/navigation/testing';
 import { getSign } from '../platform/requestSigner';
-import { ApiError, buildSigningPlan, createHttpClient, type ApiEnvelope } from './HttpClient';
+import {
+  ApiError,
+  buildSigningPlan,
+  createHttpClient,
+  type ApiEnvelope,
+  type CallConfig,
+  type QueryValue,
+} from './HttpClient';
 import { I18n } from './I18n';
 import { LocalDatabase } from './LocalDatabase';
 import { clearMember, getMember, insertMemberRow, readNewestMemberRow, setMember, type MemberRecord } from './Member';
@@ -304,7 +311,7 @@ describe('signing', () => {
   test.each<{
     name: string;
     path: string;
-    params?: Record<string, unknown>;
+    params?: Record<string, QueryValue>;
     body: unknown;
     member: MemberRecord | null;
     set: object;
@@ -389,6 +396,14 @@ describe('the signer', () => {
     await expect(getSign({ c: { d: [1] }, b: true, a: '1' }, 'key')).resolves.toBe(expected);
   });
 });
+
+// Query fields are flat: a nested value would be signed as JSON but sent as `a[b]=1`.
+const _flat: CallConfig = { params: { a: 1, b: 'x', c: true, d: null, e: undefined } };
+// @ts-expect-error a nested query value must not build
+const _nested: CallConfig = { params: { filter: { city: 3 } } };
+// @ts-expect-error nor a list
+const _list: CallConfig = { params: { ids: [1, 2] } };
+void [_flat, _nested, _list];
 
 // The envelope type is what callers narrow on; keep it assignable from a plain reply.
 const _typed: ApiEnvelope<{ id: string }[]> = { errCode: 0, msg: '', data: [{ id: 'x' }] };

@@ -36,9 +36,15 @@ export class ApiError extends Error {
 /** One entry of the upload reply's `data`. */
 export type UploadedImage = { id: string };
 
+/**
+ * A query field's value. Query fields stay flat: the signer would write a nested value as JSON
+ * while the query string would spell it `a[b]=1`, and the two would never agree.
+ */
+export type QueryValue = string | number | boolean | null | undefined;
+
 export type CallConfig = {
   /** Query fields. */
-  params?: Record<string, unknown>;
+  params?: Record<string, QueryValue>;
   /** Cancels the call; a cancelled call fails as a transport failure. */
   signal?: AbortSignal;
   headers?: Record<string, string>;
@@ -107,7 +113,7 @@ export interface SigningPlan {
  */
 export function buildSigningPlan(
   path: string,
-  params: Record<string, unknown> | undefined,
+  params: Record<string, QueryValue> | undefined,
   body: unknown,
   signedIn: MemberRecord | null,
 ): SigningPlan {
