@@ -302,7 +302,7 @@ export const StringTableEn = {
   page_course_add_group_maximum_desc: 'Registration closes once this many students have registered.',
   page_course_add_group_discount: 'Sale price',
   page_course_add_group_discount_desc:
-    'When this option is turned on, the course will be available to be purchased at a discounted price.',
+    'When this option is turned on, the course will be available to be purchased at a discounted price. ',
   page_course_add_group_address: 'Address',
   page_course_add_group_province: 'Province',
   page_course_add_group_city: 'City',
@@ -313,7 +313,7 @@ export const StringTableEn = {
   page_course_add_group_hr: 'hr',
   page_course_add_group_min: 'min',
   page_course_add_group_hrs: { one: '1 hr', other: '{{count}}hrs' },
-  page_course_add_group_schedule: 'The class should start more than 48 hours after the registeration deadline.',
+  page_course_add_group_schedule: 'The class should start more than 48 hours after the registeration deadline. ',
   page_course_add_group_left_days: {
     one: '1 day left',
     other: '{{count}} days left',

@@ -134,7 +134,7 @@ export const StringTableZh: StringTable = {
   page_main_attended_no: '不，我没有上课',
   page_main_attended_email: '请输入您的邮箱，以便我们的工作人员与您联系。',
   page_main_attended_sure: '提交',
-  page_curriculum_online_course_id: `课程编号（${Settings.videoClassHost}）`,
+  page_curriculum_online_course_id: `Course ID (${Settings.videoClassHost})`,
   page_curriculum_course_city: '地址',
 
   page_me_set_schedule_vacation_mode: '休假模式',

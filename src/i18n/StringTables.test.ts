@@ -183,7 +183,8 @@ describe('script of the translated texts', () => {
     names
       .reduce((rest, name) => rest.split(name).join(''), text.replace(/\{\{\w+\}\}/g, ''))
       .replace(/[\s\d\p{P}\p{S}]/gu, '') === '';
-  const allowed = new Set<TranslationKey>(['language']);
+  // The course ID label names the video-class site the same way in every language.
+  const allowed = new Set<TranslationKey>(['language', 'page_curriculum_online_course_id']);
 
   test.each([
     ['zh', StringTableZh, /\p{Script=Han}/u],
@@ -209,7 +210,14 @@ describe('entries that depend on the language', () => {
   });
 
   test.each(Object.entries(tables))('%s names the video-class host in the course ID label', (_code, table) => {
-    expect(table.page_curriculum_online_course_id).toContain(Settings.videoClassHost);
+    expect(table.page_curriculum_online_course_id).toBe(`Course ID (${Settings.videoClassHost})`);
+  });
+
+  test.each([
+    ['en', '', ' Student{{s}} needed'],
+    ['ko', '', '명 더 필요'],
+  ] as const)('%s frames the students still needed after the number', (code, before, after) => {
+    expect([tables[code].page_course_detail_needed1, tables[code].page_course_detail_needed2]).toEqual([before, after]);
   });
 
   test('the English need-to-know list has five numbered pairs ending with the contact address', () => {
@@ -230,5 +238,39 @@ describe('entries that depend on the language', () => {
   test.each(Object.entries(tables))('%s keeps the line breaks of the multi-line texts', (_code, table) => {
     expect(table.page_layer_rate_desc).toContain('\n');
     expect(table.page_add_group_class_time_duplicate).toMatch(/\n\{\{duplicate\}\}$/);
+  });
+});
+
+describe('texts joined to another text carry their own spaces', () => {
+  test.each([
+    ['page_member_login_new_here', 'New here? '],
+    ['page_member_sign_up_not_receive', 'Did not receive the code? '],
+    ['page_sign_up_i_agree', 'I agree to the '],
+    ['page_me_setup_version', 'Version: '],
+    ['page_course_add_group_total', 'Total: '],
+    ['page_me_info_start_large_than_end', ' End date must be after the start date'],
+  ] as const)('English %s reads %j', (key, text) => {
+    expect(StringTableEn[key]).toBe(text);
+  });
+
+  // Korean separates words with spaces as English does; Chinese runs on without them.
+  const trailing = [
+    'page_member_login_new_here',
+    'page_member_sign_up_not_receive',
+    'page_sign_up_i_agree',
+    'page_me_setup_version',
+    'page_course_add_group_total',
+    'page_course_add_group_schedule',
+    'page_course_add_group_discount_desc',
+  ] as const;
+  test.each((['en', 'ko'] as const).flatMap((code) => trailing.map((key) => [code, key] as const)))(
+    '%s %s ends with one space',
+    (code, key) => {
+      expect(tables[code][key]).toMatch(/\S $/);
+    },
+  );
+
+  test.each(['en', 'ko'] as const)('%s page_me_info_start_large_than_end begins with one space', (code) => {
+    expect(tables[code].page_me_info_start_large_than_end).toMatch(/^ \S/);
   });
 });
