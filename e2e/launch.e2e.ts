@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/consoleGuard';
 
 test('the built app loads, leaves its start screen for the sign-in screen and shows the first-run guide', async ({
   page,

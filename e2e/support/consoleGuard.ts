@@ -25,7 +25,7 @@ export { expect };
 /** Shorter texts would match by chance (a page number, a tab index). */
 const SHORTEST_SECRET = 6;
 
-const PASSWORD_FIELD = /^(pwd|password|new_?pwd|old_?pwd|confirm_?pwd|passwd)$/i;
+const PASSWORD_FIELD = /(pwd|passwd|password)$/i;
 const TOKEN_FIELD = /token/i;
 
 export interface ConsoleGuard {
