@@ -11,13 +11,14 @@
  * Test hook: POST /__test/check_update {newer: boolean} makes the version check answer that the
  * store has a newer version (or, with false, that it has not: the default).
  */
-import type { Handler, Reply, RequestContext, Router } from '../router';
+import type { Reply, RequestContext, Router } from '../router';
 import {
   bodyOf,
   codes,
   demoTutor,
   ErrorCode,
   fieldsOf,
+  loopbackOnly,
   memberRecordOf,
   reply,
   requireMember,
@@ -223,18 +224,6 @@ async function checkUpdate(ctx: RequestContext): Promise<Reply> {
   return reply.ok({ platform: text(fields.platform), version: '9.9.9' }, 'A new version is available');
 }
 
-const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
-
-function testHook(handler: Handler): Handler {
-  return (ctx) => {
-    if (!LOOPBACK.has(ctx.req.socket.remoteAddress ?? '')) return { status: 404, body: 'not found' };
-    if (!String(ctx.req.headers['content-type'] ?? '').startsWith('application/json')) {
-      return { status: 415, body: { error: 'send JSON' } };
-    }
-    return handler(ctx);
-  };
-}
-
 async function setNewerVersion(ctx: RequestContext): Promise<Reply> {
   newerVersion = (await bodyOf(ctx)).fields.newer === true;
   return reply.ok({ newer: newerVersion });
@@ -262,7 +251,7 @@ export function registerMemberRoutes(router: Router): void {
   router.post('/api/member/forgetPassword', resetPassword);
   router.post('/api/member/recordLogin', recordLogin);
   router.post('/api/public/check_update', checkUpdate);
-  router.post('/__test/check_update', testHook(setNewerVersion));
+  router.post('/__test/check_update', loopbackOnly(setNewerVersion));
   announce(
     'More demo tutors, with the demo password, asked for a text-message code on a new device: ' +
       SEEDED_TUTORS.map((tutor) => `+${tutor.area_code} ${tutor.mobile_num}`).join(', '),

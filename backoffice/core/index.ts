@@ -32,6 +32,7 @@ export { chatStore, acceptMessage, chatTokenValid, type StoredChatRow, MessageTy
 export { pictureStore } from './pictures';
 export { faults, type Fault, type FaultKind } from './faults';
 export { signatureOf, signingText, signKey } from './signing';
+export { loopbackOnly } from './testHooks';
 
 export function registerCore(router: Router, server: Server): void {
   installGuard(router);

@@ -1,6 +1,7 @@
 /**
- * Test hooks under `/__test/`, answered only to loopback callers. The changing ones take a JSON
- * body, which a page on another site cannot send here without a preflight this server never
+ * Test hooks under `/__test/`, answered only to loopback callers that name this server by its
+ * loopback address (`loopbackOnly`, which every family's hooks use). The changing ones take a
+ * JSON body, which a page on another site cannot send here without a preflight this server never
  * grants.
  *
  *   POST /__test/session/end   {member_id}                  ends every open session of the member
@@ -20,9 +21,26 @@ import { randomUUID } from 'node:crypto';
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 
-function loopbackOnly(handler: Handler, needsJson: boolean): Handler {
+/**
+ * Whether the request names this server by a loopback name and its own port. A page whose site
+ * name was made to point at 127.0.0.1 reaches us from loopback too, but its requests still carry
+ * that site's name.
+ */
+function namesLoopback(ctx: RequestContext): boolean {
+  const host = String(ctx.req.headers.host ?? '').toLowerCase();
+  const port = ctx.req.socket.localPort;
+  return host === `127.0.0.1:${port}` || host === `localhost:${port}`;
+}
+
+/**
+ * Guards a test hook: loopback callers naming this server by its loopback address only and, unless
+ * `needsJson` is false (a hook that only reads), a JSON body.
+ */
+export function loopbackOnly(handler: Handler, needsJson = true): Handler {
   return async (ctx: RequestContext): Promise<Reply | void> => {
-    if (!LOOPBACK.has(ctx.req.socket.remoteAddress ?? '')) return { status: 404, body: 'not found' };
+    if (!LOOPBACK.has(ctx.req.socket.remoteAddress ?? '') || !namesLoopback(ctx)) {
+      return { status: 404, body: 'not found' };
+    }
     if (needsJson && !String(ctx.req.headers['content-type'] ?? '').startsWith('application/json')) {
       return { status: 415, body: { error: 'send JSON' } };
     }
@@ -74,8 +92,8 @@ function lastCode(ctx: RequestContext): Reply {
 }
 
 export function registerTestHooks(router: Router): void {
-  router.post('/__test/session/end', loopbackOnly(endSession, true));
-  router.post('/__test/fault', loopbackOnly(armFault, true));
-  router.post('/__test/chat/send', loopbackOnly(sendAsUser, true));
+  router.post('/__test/session/end', loopbackOnly(endSession));
+  router.post('/__test/fault', loopbackOnly(armFault));
+  router.post('/__test/chat/send', loopbackOnly(sendAsUser));
   router.get('/__test/code', loopbackOnly(lastCode, false));
 }
