@@ -8,6 +8,9 @@
  * - Any failing statement, or a callback that throws, rolls the whole transaction back.
  * - The database lives in memory and is written out, sealed with the device key, after every
  *   committed transaction that changed something; nothing of it is ever stored in clear.
+ * - When the stored file cannot be read (twice), the database runs in memory only for the rest of
+ *   the process and never writes: the file may still hold the tutor's session, and an empty
+ *   database written over it would lose that for good.
  * - Values bind by position, for "?" and ":name" alike.
  */
 import type { Database, SqlJsStatic, SqlValue as EngineValue } from 'sql.js';
@@ -139,6 +142,8 @@ class SqlDatabase implements SqlDatabaseHandle {
   private idle: Promise<void> = Promise.resolve();
   private finishIdle: (() => void) | undefined;
   private readonly opened: Promise<Database>;
+  /** False once the stored file could not be read: writing would replace what it still holds. */
+  private writable = true;
 
   constructor(
     readonly name: string,
@@ -150,18 +155,28 @@ class SqlDatabase implements SqlDatabaseHandle {
   private async open(): Promise<Database> {
     const SQL = await loadEngine();
     if (!this.file) return new SQL.Database();
-    let contents: Uint8Array | undefined;
-    try {
-      contents = await this.file.read();
-    } catch (error) {
-      // A file this device cannot open any more (its key is gone) holds nothing we can use: start
-      // empty and let the next write replace it. Other failures mean there is no storage at all.
-      console.warn(
-        error instanceof UnreadableFileError ? 'database file unreadable' : 'database storage unavailable',
-        error,
-      );
+    return new SQL.Database(await this.readFile(this.file));
+  }
+
+  private async readFile(file: DatabaseFile): Promise<Uint8Array | undefined> {
+    let lastError: unknown;
+    // A storage failure may pass (a busy or briefly closed store), so the read is tried twice.
+    for (let attempt = 0; attempt < 2; attempt += 1) {
+      try {
+        return await file.read();
+      } catch (error) {
+        if (error instanceof UnreadableFileError) {
+          // A file this device cannot open any more (its key is gone) holds nothing we can use:
+          // start empty and let the next write replace it.
+          console.warn('database file unreadable', error);
+          return undefined;
+        }
+        lastError = error;
+      }
     }
-    return new SQL.Database(contents);
+    console.warn('database storage unavailable; running in memory without saving', lastError);
+    this.writable = false;
+    return undefined;
   }
 
   transaction(scope: (tx: SqlTransaction) => void, onError?: (error: Error) => void, onSuccess?: () => void): void {
@@ -235,7 +250,7 @@ class SqlDatabase implements SqlDatabaseHandle {
     } finally {
       open = false;
     }
-    if (!failure && wrote && this.file) {
+    if (!failure && wrote && this.file && this.writable) {
       try {
         await this.file.write(db.export());
       } catch (error) {
