@@ -27,6 +27,16 @@ vi.mock('../shell/Member', () => ({
 vi.mock('../platform/chat/ChatClient', () => ({
   ChatClient: { getInstance: () => ({ login: (...args: unknown[]) => steps.push(`chat ${args.join(' ')}`) }) },
 }));
+vi.mock('../shell/I18n', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('../shell/I18n')>();
+  return {
+    ...actual,
+    applyMemberLanguage: (code: string) => {
+      steps.push(`language ${code}`);
+      actual.applyMemberLanguage(code);
+    },
+  };
+});
 
 const record = {
   id: 7,
@@ -87,9 +97,17 @@ describe('signing in', () => {
 
   test('a success opens the session in its order and replaces the root by Home', async () => {
     const nav = await showLogin({ '/member/login': [{ ok: { data: record } }] });
+    const setRoot = Navigation.setRoot.bind(Navigation);
+    const rootSpy = vi.spyOn(Navigation, 'setRoot').mockImplementation((layout) => {
+      const { root } = layout;
+      const names = 'stack' in root ? root.stack.children.map((child) => child.component.name) : [root.component.name];
+      steps.push(`root ${names.join(' ')}`);
+      return setRoot(layout);
+    });
+    onTestFinished(() => rootSpy.mockRestore());
     signIn();
     await settle();
-    expect(steps).toEqual(['member', 'row', 'logged', 'chat 7 chat-token']);
+    expect(steps).toEqual(['member', 'row', 'language zh', 'logged', 'chat 7 chat-token', 'root main.Home']);
     expect(I18n.locale).toBe('zh');
     expect(nav.state().root.map((entry) => entry.name)).toEqual(['main.Home']);
     expect(nav.state().rootIsStack).toBe(true);
