@@ -24,7 +24,6 @@ export interface SqlResultSet {
   rows: { length: number; item(index: number): SqlRow; raw(): SqlRow[] };
   /** Rows inserted, changed or deleted by the statement; 0 for a query. */
   rowsAffected: number;
-  insertId?: number;
 }
 
 export interface SqlTransaction {
@@ -82,11 +81,10 @@ function bindable(value: SqlValue): EngineValue {
   return JSON.stringify(value);
 }
 
-function resultSet(rows: SqlRow[], rowsAffected: number, insertId?: number): SqlResultSet {
+function resultSet(rows: SqlRow[], rowsAffected: number): SqlResultSet {
   return {
     rows: { length: rows.length, item: (index) => rows[index], raw: () => rows.slice() },
     rowsAffected,
-    ...(insertId === undefined ? {} : { insertId }),
   };
 }
 
@@ -116,13 +114,7 @@ function runStatement(
     while (statement.step()) rows.push(statement.getAsObject());
     const isQuery = statement.getColumnNames().length > 0;
     if (isQuery) return { result: resultSet(rows, 0), wrote: false };
-    const rowsAffected = db.getRowsModified();
-    let insertId: number | undefined;
-    if (rowsAffected > 0 && /^\s*insert\b/i.test(sql)) {
-      const last = db.exec('SELECT last_insert_rowid()');
-      insertId = Number(last[0]?.values[0]?.[0]);
-    }
-    return { result: resultSet(rows, rowsAffected, insertId), wrote: true };
+    return { result: resultSet(rows, db.getRowsModified()), wrote: true };
   } finally {
     statement.free();
   }
