@@ -30,17 +30,17 @@ function showFailure(error: unknown): void {
   }
 }
 
+/** The wrapper owns the call's cancel signal and its never-settles report, so callers pass neither. */
+export type ApiCallConfig = Omit<CallConfig, 'signal' | 'onNeverSettles'>;
+
 function watched<T>(
   send: (config: CallConfig) => Promise<ApiEnvelope<T>>,
-  config: CallConfig,
+  config: ApiCallConfig,
   silent: boolean,
 ): Promise<ApiEnvelope<T>> {
   if (silent) return send(config);
   const ticket = LoadingIndicator.show();
   const controller = new AbortController();
-  const callerSignal = config.signal;
-  if (callerSignal?.aborted) controller.abort();
-  else callerSignal?.addEventListener('abort', () => controller.abort(), { once: true });
   let timer: ReturnType<typeof setTimeout> | undefined = setTimeout(() => {
     timer = undefined;
     controller.abort();
@@ -77,10 +77,10 @@ function watched<T>(
 
 export function createApi(client: HttpClientApi = HttpClient) {
   return {
-    post<T = unknown>(path: string, body: RequestBody = {}, config: CallConfig = {}, silent = false) {
+    post<T = unknown>(path: string, body: RequestBody = {}, config: ApiCallConfig = {}, silent = false) {
       return watched<T>((call) => client.post<T>(path, body, call), config, silent);
     },
-    get<T = unknown>(path: string, config: CallConfig = {}, silent = false) {
+    get<T = unknown>(path: string, config: ApiCallConfig = {}, silent = false) {
       return watched<T>((call) => client.get<T>(path, call), config, silent);
     },
   };
