@@ -1,7 +1,8 @@
 /**
- * The in-app browser in a real browser: the maker's pages from the sign-up screen, the page's title
- * in the header, back through the page's own history, the close button, a site that refuses to be
- * shown inside the app, and a page of another site, which the app can show but not read.
+ * The in-app browser in a real browser: the maker's pages from the sign-up screen, back through the
+ * page's own history, the close button, a site that refuses to be shown inside the app, and a page
+ * of another site. Framed pages run as strangers even on the app's own origin: they cannot reach
+ * the app's storage, and the app cannot read their titles, so the header stays without one.
  */
 import type { BrowserContext, Page } from '@playwright/test';
 import { createServer, type Server } from 'node:http';
@@ -12,12 +13,20 @@ import { englishText } from './support/texts';
 const page = (title: string, body: string) =>
   `<!doctype html><html><head><title>${title}</title></head><body>${body}</body></html>`;
 
+/** A script that tells, on the page, whether it reached the app's storage and window. */
+const probeApp = `<script>
+  let reached = [];
+  try { reached.push('storage ' + localStorage.length); } catch {}
+  try { reached.push('app ' + window.parent.document.title); } catch {}
+  document.body.insertAdjacentHTML('beforeend', '<p>' + (reached.join(', ') || 'app out of reach') + '</p>');
+</script>`;
+
 /** The maker's pages as its site would serve them. */
 async function serveMakerPages(context: BrowserContext) {
   await context.route('**/terms-of-use', (route) =>
     route.fulfill({
       contentType: 'text/html',
-      body: page('Terms of Use', '<h1>Terms</h1><a href="/terms-of-use/payments">Payments</a>'),
+      body: page('Terms of Use', `<h1>Terms</h1><a href="/terms-of-use/payments">Payments</a>${probeApp}`),
     }),
   );
   await context.route('**/terms-of-use/payments', (route) =>
@@ -39,21 +48,27 @@ async function openSignUp(tab: Page) {
   return tab.getByTestId('screen:member.SignUp');
 }
 
-test('a page with a link: its title, back through its history, then close', async ({ page: tab, context }) => {
+test("a page with a link: out of the app's reach, back through its history, then close", async ({
+  page: tab,
+  context,
+}) => {
   await serveMakerPages(context);
   const signUp = await openSignUp(tab);
   await signUp.getByText(englishText('page_sign_up_terms_of_use')).click();
   const browser = tab.getByTestId('screen:main.Browser');
-  await expect(browser.getByText('Terms of Use', { exact: true })).toBeVisible();
+  const frame = browser.frameLocator('iframe');
+  await expect(frame.getByRole('heading', { name: 'Terms' })).toBeVisible();
+  // A page of the app's own site still cannot reach into the app, nor the app read its title.
+  await expect(frame.getByText('app out of reach')).toBeVisible();
+  await expect(browser.getByText('Terms of Use', { exact: true })).toHaveCount(0);
   await expect(browser.getByTestId('browser:close')).toHaveCount(0);
   await expect(browser.getByTestId('browser:new-tab')).toHaveCount(0);
 
-  await browser.frameLocator('iframe').getByText('Payments').click();
-  await expect(browser.getByText('Payments', { exact: true })).toBeVisible();
+  await frame.getByText('Payments').click();
+  await expect(frame.getByRole('heading', { name: 'Payments' })).toBeVisible();
 
   await browser.getByTestId('browser:back').click();
-  await expect(browser.frameLocator('iframe').getByRole('heading', { name: 'Terms' })).toBeVisible();
-  await expect(browser.getByText('Terms of Use', { exact: true })).toBeVisible();
+  await expect(frame.getByRole('heading', { name: 'Terms' })).toBeVisible();
   await expect(browser.getByTestId('browser:close')).toBeVisible();
 
   // Back on the first page closes the browser.
@@ -67,11 +82,13 @@ test('the close button closes the browser from any page', async ({ page: tab, co
   const signUp = await openSignUp(tab);
   await signUp.getByText(englishText('page_sign_up_terms_of_use')).click();
   const browser = tab.getByTestId('screen:main.Browser');
-  await browser.frameLocator('iframe').getByText('Payments').click();
-  await expect(browser.getByText('Payments', { exact: true })).toBeVisible();
+  const frame = browser.frameLocator('iframe');
+  await frame.getByText('Payments').click();
+  await expect(frame.getByRole('heading', { name: 'Payments' })).toBeVisible();
   await browser.getByTestId('browser:back').click();
-  await browser.frameLocator('iframe').getByText('Payments').click();
-  await expect(browser.getByText('Payments', { exact: true })).toBeVisible();
+  await expect(frame.getByRole('heading', { name: 'Terms' })).toBeVisible();
+  await frame.getByText('Payments').click();
+  await expect(frame.getByRole('heading', { name: 'Payments' })).toBeVisible();
   await browser.getByTestId('browser:close').click();
   await expect(browser).toHaveCount(0);
 });

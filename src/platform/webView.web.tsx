@@ -1,14 +1,16 @@
 /**
  * The web view in a browser: the page in a frame.
  *
- * A browser keeps most of a framed page to itself. A page of the app's own origin can be read: its
- * title and its history. A page of another origin can be shown but not read, so its title stays
- * empty and "can go back" counts the page loads the frame reported. Going back walks the browser's
- * own history, which the frame's navigations joined. A site may also refuse to be framed at all:
- * the frame then holds the browser's error page, which cannot be read either. For an address of the
- * app's own origin the refusal is told apart by asking for the page again and reading its framing
- * headers; for other origins it cannot be told apart from a page that merely cannot be read. The
- * screen is told which of these it got, so it can offer to open the page in a tab of its own.
+ * The frame is sandboxed without the app's origin: a page of the app's own site, or a link that
+ * leads back to it, runs as a stranger and never reaches the app's storage, its database key or its
+ * window. The price is that no framed page can be read: the title stays empty, and "can go back"
+ * counts the page loads the frame reported. Going back walks the browser's own history, which the
+ * frame's navigations joined. A site may also refuse to be framed at all, and the frame then holds
+ * the browser's error page. For a first address of the app's own origin the app asks for the page
+ * itself and reads its framing headers, which tells a refusal apart and also shows when the address
+ * leads off to another site; for other origins it cannot be told apart from a page that merely
+ * cannot be read. The screen is told which of these it got, so it can offer to open the page in a
+ * tab of its own.
  *
  * What browsers do not allow: request headers of a frame's page (`source.headers`, such as
  * `accept-language`, go nowhere; the browser sends its own language) and mixed content (an http page
@@ -16,7 +18,7 @@
  */
 import { forwardRef, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { WebViewHandle, WebViewProps } from './webView';
+import type { FramingState, WebViewHandle, WebViewProps } from './webView';
 
 export type { FramingState, WebViewHandle, WebViewNavigation, WebViewProps } from './webView';
 
@@ -28,44 +30,43 @@ function originOf(address: string): string {
   }
 }
 
-/** The frame's document when the app may read it, else nothing. */
-function readableDocument(frame: HTMLIFrameElement | null): Document | null {
-  try {
-    const doc = frame?.contentDocument ?? null;
-    // A frame blocked by the site holds the browser's own error page: it has no readable address.
-    return doc && doc.location && doc.location.href !== 'about:blank' ? doc : null;
-  } catch {
-    return null;
-  }
+/** Whether these response headers forbid showing the page inside another site's page. */
+function forbidsFraming(headers: Headers): boolean {
+  if ((headers.get('x-frame-options') ?? '').toLowerCase().includes('deny')) return true;
+  const policy = (headers.get('content-security-policy') ?? '').toLowerCase();
+  const ancestors = /(?:^|;)\s*frame-ancestors([^;]*)/.exec(policy)?.[1].trim();
+  return ancestors !== undefined && !/'self'|\*/.test(ancestors);
 }
 
 /**
- * Whether the app's own origin answers this address with headers that forbid framing it. A
- * redirect elsewhere is no refusal: the frame then simply shows another origin's page.
+ * How an address of the app's own origin shows in a frame: `refused` when its headers forbid
+ * framing it, `unreadable` when it redirects off to another site (the frame then shows that site's
+ * page, which may refuse in turn), `shown` otherwise. A failed request tells nothing: `shown`.
  */
-export async function refusesFraming(address: string): Promise<boolean> {
+export async function probeFraming(address: string): Promise<FramingState> {
+  let response: Response;
   try {
-    const response = await fetch(address, { redirect: 'manual', credentials: 'same-origin' });
-    if (response.type === 'opaqueredirect') return false;
-    const frameOptions = (response.headers.get('x-frame-options') ?? '').toLowerCase();
-    if (frameOptions.includes('deny')) return true;
-    const policy = (response.headers.get('content-security-policy') ?? '').toLowerCase();
-    const ancestors = /(?:^|;)\s*frame-ancestors([^;]*)/.exec(policy)?.[1].trim();
-    return ancestors !== undefined && !/'self'|\*/.test(ancestors);
+    response = await fetch(address, { redirect: 'manual', credentials: 'same-origin' });
   } catch {
-    return false;
+    return 'shown';
   }
+  if (response.type === 'opaqueredirect') {
+    try {
+      // Following in this mode fails as soon as a redirect leaves the app's origin.
+      response = await fetch(address, { mode: 'same-origin', credentials: 'same-origin' });
+    } catch {
+      return 'unreadable';
+    }
+  }
+  return forbidsFraming(response.headers) ? 'refused' : 'shown';
 }
 
-/** Framed pages may run scripts, forms and pop-ups, but may not take over the app's own window. */
-function sandboxFor(javaScriptEnabled: boolean): string {
-  const allowed = [
-    'allow-same-origin',
-    'allow-forms',
-    'allow-popups',
-    'allow-popups-to-escape-sandbox',
-    'allow-modals',
-  ];
+/**
+ * Framed pages may run scripts, forms and pop-ups, but never with the app's origin (so never with its
+ * storage) and never in charge of the app's own window.
+ */
+export function sandboxFor(javaScriptEnabled: boolean): string {
+  const allowed = ['allow-forms', 'allow-popups', 'allow-popups-to-escape-sandbox', 'allow-modals'];
   if (javaScriptEnabled) allowed.push('allow-scripts');
   return allowed.join(' ');
 }
@@ -74,12 +75,10 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
   { source, javaScriptEnabled = true, onNavigationStateChange, onFramingChange, style, testID },
   ref,
 ) {
-  const frame = useRef<HTMLIFrameElement>(null);
   const loads = useRef(0);
   /** Pages the frame went forward to since the first one. */
   const depth = useRef(0);
   const goingBack = useRef(false);
-  const current = useRef(source.uri);
 
   useImperativeHandle(
     ref,
@@ -87,50 +86,44 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
       goBack() {
         if (depth.current <= 0) return;
         goingBack.current = true;
-        try {
-          frame.current?.contentWindow?.history.back();
-        } catch {
-          // Another origin's history is out of reach; the app's own history holds the same steps.
-          window.history.back();
-        }
+        // The frame's own history is out of reach; the app's window history holds the same steps.
+        window.history.back();
       },
       openExternally() {
-        window.open(current.current, '_blank', 'noopener,noreferrer');
+        window.open(source.uri, '_blank', 'noopener,noreferrer');
       },
     }),
-    [],
+    [source.uri],
   );
 
   const onLoad = () => {
     loads.current += 1;
-    if (loads.current > 1) {
+    const load = loads.current;
+    if (load > 1) {
       if (goingBack.current) depth.current = Math.max(0, depth.current - 1);
       else depth.current += 1;
     }
     goingBack.current = false;
-    const doc = readableDocument(frame.current);
-    if (doc) current.current = doc.location.href;
-    onFramingChange?.(doc ? 'shown' : 'unreadable');
-    // Only the first page's address is known; after a navigation an unreadable page may simply be
-    // another origin's.
-    const load = loads.current;
-    if (!doc && load === 1 && originOf(source.uri) === window.location.origin) {
-      void refusesFraming(source.uri).then((refused) => {
-        if (refused && loads.current === load) onFramingChange?.('refused');
-      });
+    // Only the first page's address is known, and only the app's own origin can be asked how it
+    // frames. Later pages keep what the first one showed: a refused page leads nowhere, and a first
+    // address that led off to another site leaves the whole visit there.
+    if (load === 1) {
+      if (originOf(source.uri) === window.location.origin) {
+        onFramingChange?.('shown');
+        void probeFraming(source.uri).then((state) => {
+          if (state !== 'shown') onFramingChange?.(state);
+        });
+      } else {
+        onFramingChange?.('unreadable');
+      }
     }
-    onNavigationStateChange?.({
-      url: current.current,
-      title: doc?.title ?? '',
-      canGoBack: depth.current > 0,
-      loading: false,
-    });
+    // Neither the page's title nor its address can be read: the first address stands for the visit.
+    onNavigationStateChange?.({ url: source.uri, title: '', canGoBack: depth.current > 0, loading: false });
   };
 
   return (
     <View style={[styles.box, style]} testID={testID}>
       <iframe
-        ref={frame}
         src={source.uri}
         title={source.uri}
         onLoad={onLoad}
