@@ -1,13 +1,22 @@
 import { KeyValueStore } from './keyValueStore';
 import { PUSH_EVENTS } from './nativeModuleTypes';
 
+const build = vi.hoisted(() => ({ development: true }));
+vi.mock('./detection', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('./detection')>()),
+  isDevelopmentBuild: () => build.development,
+}));
+
 async function freshModules() {
   vi.resetModules();
   return import('./nativeModules.web');
 }
 
 describe('the app’s native modules in a browser', () => {
-  beforeEach(() => localStorage.clear());
+  beforeEach(() => {
+    localStorage.clear();
+    build.development = true;
+  });
 
   it('makes one device id per browser and keeps it', async () => {
     const first = await freshModules();
@@ -71,23 +80,35 @@ describe('the app’s native modules in a browser', () => {
     expect(versionNumber('1.10.0')).toBeGreaterThan(versionNumber('1.9.9'));
   });
 
-  it('answers no launch payload unless the page was handed one', async () => {
+  it('answers no launch payload unless the page was handed one, and a handed one only once', async () => {
     const modules = await freshModules();
     expect(await modules.appInfoModule.getInitPushData()).toBeNull();
     modules.handLaunchPushPayload({ type: 'sys', sender: 12, nested: { no: 1 } });
     expect(await modules.appInfoModule.getInitPushData()).toEqual({ type: 'sys', sender: 12 });
+    expect(await modules.appInfoModule.getInitPushData()).toBeNull();
   });
 
-  it('reads a launch payload from the page address', async () => {
-    history.replaceState(null, '', `/?launch_push=${encodeURIComponent('{"type":"chat","sender":"88"}')}`);
-    try {
+  describe('a launch payload in the page address', () => {
+    afterEach(() => history.replaceState(null, '', '/'));
+    const chat = `/?launch_push=${encodeURIComponent('{"type":"chat","sender":"88"}')}`;
+
+    it('is read once in a development build', async () => {
+      history.replaceState(null, '', chat);
       const { appInfoModule } = await freshModules();
       expect(await appInfoModule.getInitPushData()).toEqual({ type: 'chat', sender: '88' });
+      expect(await appInfoModule.getInitPushData()).toBeNull();
       history.replaceState(null, '', '/?launch_push=%7Bbroken');
       expect(await (await freshModules()).appInfoModule.getInitPushData()).toBeNull();
-    } finally {
-      history.replaceState(null, '', '/');
-    }
+    });
+
+    it('is ignored by a release build', async () => {
+      build.development = false;
+      history.replaceState(null, '', chat);
+      const modules = await freshModules();
+      expect(await modules.appInfoModule.getInitPushData()).toBeNull();
+      modules.handLaunchPushPayload({ type: 'sys' });
+      expect(await modules.appInfoModule.getInitPushData()).toEqual({ type: 'sys' });
+    });
   });
 
   it('lets tests and the stand-in drive push events', async () => {

@@ -2,11 +2,13 @@
  * The app's own native modules in a browser.
  * - AppInfo: a device id generated once and kept in the key-value store, the browser's platform
  *   as the model and its name as the device name, the version from the build, and the launch
- *   payload the page was opened with (the `launch_push` query field, or `handLaunchPushPayload`).
+ *   payload the page was opened with (`handLaunchPushPayload`, or in a development build the
+ *   `launch_push` query field), answered once as a phone answers the notification it opened from.
  * - PushManager: a browser gets no pushes from a push service; the events come from whoever drives
  *   them here (the stand-in's push hook, tests) through `emitNewPush` and `emitNewFCMToken`.
  * - WeChat: not available in a browser; sharing says so on the console and does nothing else.
  */
+import { isDevelopmentBuild } from './detection';
 import { KeyValueStore } from './keyValueStore';
 import { listenForPushes } from './pushChannel';
 import {
@@ -131,7 +133,12 @@ function asPushRecord(value: unknown): Record<string, string | number> | null {
   return Object.keys(record).length > 0 ? record : null;
 }
 
+/**
+ * Only a development build takes a payload from its address: elsewhere any link to the app could
+ * open a chat with a sender of the link's choosing.
+ */
 function launchPayloadFromAddress(): unknown {
+  if (!isDevelopmentBuild()) return null;
   const search = (globalThis as { location?: { search?: string } }).location?.search ?? '';
   const raw = new URLSearchParams(search).get('launch_push');
   if (!raw) return null;
@@ -157,12 +164,12 @@ export const appInfoModule: AppInfoModule = {
     return Promise.resolve(browserModel(facts.userAgent ?? '', facts.userAgentData?.platform || facts.platform));
   },
   deviceToken: () => pushToken(),
+  // The launch is routed once: a later home screen (after signing in again) must not reopen it.
   getInitPushData: () => {
-    if (!launchPayloadRead) {
-      launchPayload = launchPayloadFromAddress();
-      launchPayloadRead = true;
-    }
-    return Promise.resolve(launchPayload);
+    const payload = launchPayloadRead ? launchPayload : launchPayloadFromAddress();
+    launchPayload = null;
+    launchPayloadRead = true;
+    return Promise.resolve(payload);
   },
 };
 
