@@ -7,12 +7,14 @@ import { coreDemoSignInText, registerCore } from './core';
 import { registerChatHistory } from './api/chat';
 import { registerHome } from './api/home';
 import { registerMemberRoutes } from './api/member';
+import { registerSitePages } from './api/site';
 
 export function setupBackOffice(router: Router, server: Server): void {
   registerCore(router, server);
   registerHome(router, server);
   registerChatHistory(router);
   registerMemberRoutes(router);
+  registerSitePages(router);
 }
 
 export function demoSignInText(): string {

@@ -14,7 +14,9 @@ export function showInPhoneFrameIfWide(): boolean {
   const frame = document.createElement('iframe');
   frame.src = window.location.href;
   frame.title = 'ZAVO Tutor';
-  frame.style.cssText = `width:${PHONE.width}px;height:${PHONE.height}px;border:0;border-radius:24px;box-shadow:0 12px 40px #0003;background:#f4f4f4`;
+  // A short laptop window gets a shorter phone rather than a frame whose top is out of reach.
+  const height = Math.max(480, Math.min(PHONE.height, window.innerHeight - 24));
+  frame.style.cssText = `width:${PHONE.width}px;height:${height}px;border:0;border-radius:24px;box-shadow:0 12px 40px #0003;background:#f4f4f4`;
   document.body.appendChild(frame);
   return true;
 }

@@ -18,6 +18,7 @@ import { StringTableZh } from '../i18n/StringTableZh';
 import { ZhDateLocale } from '../i18n/ZhDateLocale';
 import { registerCalendarLocale, setCalendarLocale } from '../platform/calendarLocale';
 import { getPreferredLanguages } from '../platform/deviceLocale';
+import { setDocumentLanguage } from '../platform/documentLanguage';
 
 /** The languages that have a table, under the codes the back office also uses. */
 export const LANGUAGES = ['en', 'zh', 'ko'] as const;
@@ -162,6 +163,7 @@ export function chooseStartupLanguage(deviceLanguages: readonly string[] = getPr
   I18n.locale = first ? first.trim().split(/[-_]/)[0].toLowerCase() : 'en';
   I18n.locale = I18n.t('language');
   setDateLocale(I18n.locale);
+  setDocumentLanguage(I18n.locale);
   return I18n.locale;
 }
 
@@ -177,4 +179,5 @@ export function applyMemberLanguage(code: string): void {
   I18n.locale = code;
   setDateLocale(code);
   setCalendarLocale(code);
+  setDocumentLanguage(code);
 }

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { Text } from 'react-native';
 import { Navigation } from '../platform/navigation/Navigation';
 import { renderNavigation } from '../platform/navigation/testing';
@@ -43,5 +43,14 @@ describe('screen registry', () => {
     expect(await screen.findByText('me.Wallet')).toBeInTheDocument();
     await act(() => Navigation.showOverlay({ component: { name: 'layer.RateDialog' } }));
     expect(screen.getByText('layer.RateDialog')).toBeInTheDocument();
+  });
+
+  test('a pushed placeholder offers the way back', async () => {
+    const nav = renderNavigation();
+    await nav.setStack('me.Wallet');
+    await act(() => Navigation.push(nav.topScreen()!.id, { component: { name: 'me.SetMySchedule' } }));
+    expect(await screen.findAllByText('me.SetMySchedule')).not.toHaveLength(0);
+    fireEvent.click(within(screen.getByTestId('navbar-left')).getByRole('button'));
+    await waitFor(() => expect(nav.state().root.map((entry) => entry.name)).toEqual(['me.Wallet']));
   });
 });
