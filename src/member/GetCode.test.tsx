@@ -6,27 +6,13 @@ import { I18n } from '../shell/I18n';
 import { Notice } from '../shell/Notice';
 import AutoLogin from './AutoLogin';
 import GetCode from './GetCode';
-import { fakePost, registerNeighbourScreens, settle, type FakeReply } from './testSupport';
+import { fakePost, steps, registerNeighbourScreens, settle, type FakeReply } from './testSupport';
 
-const steps: string[] = [];
-
-vi.mock('../shell/Api', () => ({ Api: { post: vi.fn(), get: vi.fn() } }));
-vi.mock('../shell/Notice', () => ({ Notice: { info: vi.fn(), error: vi.fn() } }));
-vi.mock('../shell/AppInfo', () => ({
-  AppInfo: {
-    idfv: vi.fn(async () => 'device-1'),
-    name: vi.fn(async () => 'Kim’s phone'),
-    deviceModel: vi.fn(async () => 'Pixel 7'),
-  },
-}));
-vi.mock('../shell/Member', () => ({
-  setMember: vi.fn(() => steps.push('member')),
-  insertMemberRow: vi.fn(async () => void steps.push('row')),
-  setLogged: vi.fn(() => steps.push('logged')),
-}));
-vi.mock('../platform/chat/ChatClient', () => ({
-  ChatClient: { getInstance: () => ({ login: (...args: unknown[]) => steps.push(`chat ${args.join(' ')}`) }) },
-}));
+vi.mock('../shell/Api', async () => (await import('./testSupport')).sessionMocks.api);
+vi.mock('../shell/Notice', async () => (await import('./testSupport')).sessionMocks.notice);
+vi.mock('../shell/AppInfo', async () => (await import('./testSupport')).sessionMocks.appInfo);
+vi.mock('../shell/Member', async () => (await import('./testSupport')).sessionMocks.member);
+vi.mock('../platform/chat/ChatClient', async () => (await import('./testSupport')).sessionMocks.chatClient);
 
 const record = { id: 9, mobile_num: '5550199', languages: 'ko', sendbird_access_token: 'tok', type: 1, apptoken: 'a' };
 const REGISTERED: FakeReply = { ok: { data: record, msg: 'Welcome to ZAVO' } };

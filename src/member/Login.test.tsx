@@ -6,27 +6,13 @@ import { I18n } from '../shell/I18n';
 import { cancelPendingPush } from '../shell/NavigationHelper';
 import { Notice } from '../shell/Notice';
 import Login from './Login';
-import { fakePost, registerNeighbourScreens, setAppVisible, settle, type, type FakeReply } from './testSupport';
+import { fakePost, steps, registerNeighbourScreens, setAppVisible, settle, type, type FakeReply } from './testSupport';
 
-const steps: string[] = [];
-
-vi.mock('../shell/Api', () => ({ Api: { post: vi.fn(), get: vi.fn() } }));
-vi.mock('../shell/Notice', () => ({ Notice: { info: vi.fn(), error: vi.fn() } }));
-vi.mock('../shell/AppInfo', () => ({
-  AppInfo: {
-    idfv: vi.fn(async () => 'device-1'),
-    name: vi.fn(async () => 'Kim’s phone'),
-    deviceModel: vi.fn(async () => 'Pixel 7'),
-  },
-}));
-vi.mock('../shell/Member', () => ({
-  setMember: vi.fn(() => steps.push('member')),
-  insertMemberRow: vi.fn(async () => void steps.push('row')),
-  setLogged: vi.fn(() => steps.push('logged')),
-}));
-vi.mock('../platform/chat/ChatClient', () => ({
-  ChatClient: { getInstance: () => ({ login: (...args: unknown[]) => steps.push(`chat ${args.join(' ')}`) }) },
-}));
+vi.mock('../shell/Api', async () => (await import('./testSupport')).sessionMocks.api);
+vi.mock('../shell/Notice', async () => (await import('./testSupport')).sessionMocks.notice);
+vi.mock('../shell/AppInfo', async () => (await import('./testSupport')).sessionMocks.appInfo);
+vi.mock('../shell/Member', async () => (await import('./testSupport')).sessionMocks.member);
+vi.mock('../platform/chat/ChatClient', async () => (await import('./testSupport')).sessionMocks.chatClient);
 vi.mock('../shell/I18n', async (importOriginal) => {
   const actual = await importOriginal<typeof import('../shell/I18n')>();
   return {

@@ -7,6 +7,34 @@ import { Text } from 'react-native';
 import { registerTestScreen } from '../platform/navigation/testing';
 import type { ApiEnvelope } from '../shell/HttpClient';
 
+/** What the mocked session modules were asked to do, in order; tests empty it before each case. */
+export const steps: string[] = [];
+
+/**
+ * Stand-ins for the modules a session opens through. A `vi.mock` in this file would reach only the
+ * modules loaded after it, so each test file keeps its own (hoisted) `vi.mock` lines and takes the
+ * stand-in from here: `vi.mock('../shell/Api', async () => (await import('./testSupport')).sessionMocks.api)`.
+ */
+export const sessionMocks = {
+  api: { Api: { post: vi.fn(), get: vi.fn() } },
+  notice: { Notice: { info: vi.fn(), error: vi.fn() } },
+  appInfo: {
+    AppInfo: {
+      idfv: vi.fn(async () => 'device-1'),
+      name: vi.fn(async () => 'Kim’s phone'),
+      deviceModel: vi.fn(async () => 'Pixel 7'),
+    },
+  },
+  member: {
+    setMember: vi.fn(() => steps.push('member')),
+    insertMemberRow: vi.fn(async () => void steps.push('row')),
+    setLogged: vi.fn(() => steps.push('logged')),
+  },
+  chatClient: {
+    ChatClient: { getInstance: () => ({ login: (...args: unknown[]) => steps.push(`chat ${args.join(' ')}`) }) },
+  },
+};
+
 export type FakeReply = { ok: Partial<ApiEnvelope> } | { fail: Partial<ApiEnvelope> } | { transport: true };
 
 /** The replies a fake `post` gives, per path, in turn; the last one repeats. */
