@@ -6,27 +6,17 @@
  */
 import {
   ChatClient,
-  MessageDirection,
-  MessageStatus,
-  MessageType,
+  toChatMessage,
   type ChatMessage,
   type Conversation,
   type MessageAdapter,
   type MessageQuery,
+  type ServerChatRow,
 } from '../platform/chat/ChatClient';
 import { HttpClient } from './HttpClient';
 
-/** A history row as `/v2/chat/list` and `/v2/chat/getUnreadMsg` send it. */
-export interface ServerChatRow {
-  messageId: string;
-  sender: string | number;
-  receiver: string | number;
-  chatType: number;
-  messageType: number;
-  text: string;
-  attachId: string;
-  createdAt: number;
-}
+// History rows are read exactly as live messages are, so the chat screen can match the two.
+export { toChatMessage, type ServerChatRow };
 
 /** A conversation row as `/v2/chat/outline` sends it. */
 export interface ServerOutlineRow {
@@ -42,38 +32,6 @@ export interface ServerOutlineRow {
 
 function rowsOf<T>(data: unknown): T[] {
   return Array.isArray(data) ? (data as T[]) : [];
-}
-
-/** The four addresses of a chat picture on the chat service. */
-export function pictureAddresses(base: string, attachId: string) {
-  const id = encodeURIComponent(attachId);
-  return {
-    remote_path: `${base}/static/${id}`,
-    thumbnail_small: `${base}/static/small/${id}`,
-    thumbnail_middle: `${base}/static/middle/${id}`,
-    thumbnail_large: `${base}/static/large/${id}`,
-  };
-}
-
-export function toChatMessage(row: ServerChatRow, ownId: string, pictureBase: string): ChatMessage {
-  // Chat ids are texts in the app; the server may send them as numbers.
-  const sender = String(row.sender);
-  const message: ChatMessage = {
-    message_id: row.messageId,
-    sender,
-    receiver: String(row.receiver),
-    chat_type: row.chatType,
-    message_type: row.messageType,
-    text: row.text,
-    attach_id: row.attachId,
-    time: row.createdAt,
-    status: MessageStatus.DELIVERED,
-    direction: sender === ownId ? MessageDirection.EXPLODE : MessageDirection.COLLAPSE,
-  };
-  if (message.message_type === MessageType.IMAGE) {
-    Object.assign(message, pictureAddresses(pictureBase, String(row.attachId)));
-  }
-  return message;
 }
 
 export function toConversation(row: ServerOutlineRow): Conversation {

@@ -4,7 +4,9 @@ import {
   MessageStatus,
   MessageType,
   setChatSocketFactory,
+  toChatMessage,
   type MessageAdapter,
+  type ServerChatRow,
 } from './ChatClient';
 import type { ChatSocketLike } from './socketFactory';
 
@@ -174,4 +176,46 @@ test('an incoming picture gets its addresses on the chat service; handlers added
     },
   });
   expect(handler).toHaveBeenCalledTimes(1);
+});
+
+describe('a live message reads as its history row does', () => {
+  const row = (change: Partial<ServerChatRow>): ServerChatRow => ({
+    messageId: 'm1',
+    sender: '20001',
+    receiver: '7',
+    chatType: 0,
+    messageType: MessageType.TEXT,
+    text: 'See you at five',
+    attachId: '',
+    createdAt: 5,
+    ...change,
+  });
+
+  test.each<{ name: string; row: ServerChatRow; expected: object }>([
+    {
+      name: 'a picture id is one path segment',
+      row: row({ messageType: MessageType.IMAGE, text: '', attachId: '../a b?x' }),
+      expected: { remote_path: 'https://chat.zavo.example/static/..%2Fa%20b%3Fx' },
+    },
+    {
+      name: 'ids sent as numbers become texts',
+      row: row({ messageId: 901, sender: 7, receiver: 20001 }),
+      expected: { message_id: '901', sender: '7', receiver: '20001', direction: 1 },
+    },
+    {
+      name: 'a received text is delivered as it came',
+      row: row({}),
+      expected: { text: 'See you at five', status: MessageStatus.DELIVERED, direction: 2 },
+    },
+  ])('$name', ({ row: sent, expected }) => {
+    const { socket } = loggedIn();
+    const handler = vi.fn();
+    ChatClient.getInstance().addMessageHandler(handler);
+    socket.open();
+    socket.answer({ type: 'login', ok: true });
+    socket.answer({ type: 'message', message: sent });
+    const live = handler.mock.calls[0][0] as object;
+    expect(live).toMatchObject(expected);
+    expect(live).toEqual(toChatMessage(sent, '7', ChatClient.service_address()));
+  });
 });

@@ -18,14 +18,15 @@ import {
   MessageStatus,
   MessageType,
   type ChatMessage,
-  type ChatRow,
   type ClientFrame,
   type MessageAdapter,
   type ServiceFrame,
 } from './chatTypes';
+import { toChatMessage } from './chatMessageRow';
 import { openChatSocket, SOCKET_OPEN, type ChatSocketLike } from './socketFactory';
 
 export * from './chatTypes';
+export { pictureAddresses, toChatMessage, type ServerChatRow } from './chatMessageRow';
 export { setChatSocketFactory, type ChatSocketFactory, type ChatSocketLike } from './socketFactory';
 
 export type MessageHandler = (message: ChatMessage) => void;
@@ -348,33 +349,9 @@ export class ChatClient {
         this.report(frame.message_id, frame.status);
         return;
       case 'message':
-        this.deliver(this.fromRow(frame.message));
+        this.deliver(toChatMessage(frame.message, this.user_id, this.endpoint));
         return;
     }
-  }
-
-  private fromRow(row: ChatRow): ChatMessage {
-    const sender = String(row.sender);
-    const message: ChatMessage = {
-      message_id: String(row.messageId),
-      sender,
-      receiver: String(row.receiver),
-      chat_type: row.chatType,
-      message_type: row.messageType,
-      text: row.text,
-      attach_id: row.attachId,
-      time: row.createdAt,
-      status: MessageStatus.DELIVERED,
-      direction: sender === this.user_id ? MessageDirection.EXPLODE : MessageDirection.COLLAPSE,
-    };
-    if (message.message_type === MessageType.IMAGE && row.attachId) {
-      const base = this.endpoint;
-      message.remote_path = `${base}/static/${row.attachId}`;
-      message.thumbnail_small = `${base}/static/small/${row.attachId}`;
-      message.thumbnail_middle = `${base}/static/middle/${row.attachId}`;
-      message.thumbnail_large = `${base}/static/large/${row.attachId}`;
-    }
-    return message;
   }
 
   private deliver(message: ChatMessage): void {
