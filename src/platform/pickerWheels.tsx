@@ -62,13 +62,22 @@ interface WheelProps {
   fontSize: number;
   color: string;
   testID: string;
+  wheel: number;
+  /** Hands the owner the wheel's way to come to rest at once; gives back the way to take it back. */
+  registerSettler: (wheel: number, settleNow: () => void) => () => void;
 }
 
-function Wheel({ rows, index, onChange, rowHeight, fontSize, color, testID }: WheelProps) {
+function Wheel(props: WheelProps) {
+  const { rows, index, onChange, rowHeight, fontSize, color, testID, wheel, registerSettler } = props;
   const scroller = useRef<ScrollView>(null);
   // The scroll view starts at its top; the first layout turns it to `index`.
   const offset = useRef(0);
   const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // A settle may run from a timer armed renders ago: it reads the wheel as it is now.
+  const current = useRef({ index, onChange, count: rows.length });
+  useLayoutEffect(() => {
+    current.current = { index, onChange, count: rows.length };
+  });
 
   const turnTo = useCallback(
     (row: number, animated: boolean) => {
@@ -83,23 +92,33 @@ function Wheel({ rows, index, onChange, rowHeight, fontSize, color, testID }: Wh
     if (Math.round(offset.current / rowHeight) !== index || offset.current % rowHeight !== 0) turnTo(index, false);
   }, [index, rowHeight, turnTo]);
 
+  /** Takes the row under the lens now, when a scroll has not come to rest yet. */
+  const settleNow = useCallback(() => {
+    if (settle.current === undefined) return;
+    clearTimeout(settle.current);
+    settle.current = undefined;
+    const { index: shown, onChange: report, count } = current.current;
+    const row = Math.min(Math.max(0, Math.round(offset.current / rowHeight)), Math.max(0, count - 1));
+    if (Math.abs(offset.current - row * rowHeight) > 0.5) turnTo(row, true);
+    if (row !== shown) report(row);
+  }, [rowHeight, turnTo]);
+
+  useEffect(() => registerSettler(wheel, settleNow), [registerSettler, wheel, settleNow]);
+
   useEffect(() => {
     const node = (scroller.current as unknown as { getScrollableNode?: () => unknown } | null)?.getScrollableNode?.();
     const detach = attachMouseDrag(node);
     return () => {
       detach();
       clearTimeout(settle.current);
+      settle.current = undefined;
     };
   }, []);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     offset.current = event.nativeEvent.contentOffset.y;
     clearTimeout(settle.current);
-    settle.current = setTimeout(() => {
-      const row = Math.min(Math.max(0, Math.round(offset.current / rowHeight)), Math.max(0, rows.length - 1));
-      if (Math.abs(offset.current - row * rowHeight) > 0.5) turnTo(row, true);
-      if (row !== index) onChange(row);
-    }, SETTLE_MS);
+    settle.current = setTimeout(settleNow, SETTLE_MS);
   };
 
   const height = rowHeight * VISIBLE_ROWS;
@@ -150,6 +169,14 @@ export function PickerWheels({
   const latest = useRef(indices);
   const columns = useMemo(() => wheelColumns(pickerData, indices), [pickerData, indices]);
   const fontColor = css(settings.fontColor);
+  const settlers = useRef(new Map<number, () => void>());
+  const registerSettler = useCallback((wheel: number, settleNow: () => void) => {
+    settlers.current.set(wheel, settleNow);
+    return () => {
+      // A remounted wheel may have registered before its predecessor leaves.
+      if (settlers.current.get(wheel) === settleNow) settlers.current.delete(wheel);
+    };
+  }, []);
 
   const change = (wheel: number, row: number) => {
     const next = moveWheel(pickerData, latest.current, wheel, row);
@@ -172,6 +199,9 @@ export function PickerWheels({
           accessibilityRole="button"
           style={styles.toolbarButton}
           onPress={() => {
+            // A wheel still turning reports a moment after it stops: take its row now, wheel by
+            // wheel, so a quick confirm hands over what the lenses show.
+            for (let wheel = 0; wheel < columns.length; wheel++) settlers.current.get(wheel)?.();
             const { texts, indices: positions } = selectionOf(pickerData, latest.current);
             onConfirm(texts, positions);
           }}
@@ -188,6 +218,8 @@ export function PickerWheels({
             rows={rows}
             index={indices[wheel] ?? 0}
             onChange={(row) => change(wheel, row)}
+            wheel={wheel}
+            registerSettler={registerSettler}
             rowHeight={settings.rowHeight}
             fontSize={settings.fontSize}
             color={fontColor}
