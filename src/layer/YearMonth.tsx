@@ -2,12 +2,10 @@
  * `layer.YearMonth`: picks a year and a month for an education or work date. Callers receive
  * texts: the year (or "present") and the month (the empty text with "present").
  */
-import { useMemo, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { PickerWheels, type LinkedEntry } from '../platform/pickerWheels';
+import { useState } from 'react';
+import type { LinkedEntry } from '../platform/pickerWheels';
 import { I18n } from '../shell/I18n';
-import { useOverlayDismissal, useUnmountCallback } from './overlayLifecycle';
-import { wheelSettings } from './wheelSettings';
+import { WheelOverlay } from './WheelOverlay';
 
 export const FIRST_YEAR = 1900;
 /** The last year entry for an end date that has not come yet. */
@@ -34,35 +32,17 @@ export interface YearMonthProps {
 export default function YearMonth({ componentId, year, month, needPresent, cb, cb_unmount }: YearMonthProps) {
   const [data] = useState(() => yearMonthData(new Date().getFullYear(), Boolean(needPresent)));
   const [selected] = useState(() => [String(year || new Date().getFullYear()), String(month || 1)]);
-  const [wheelsShown, setWheelsShown] = useState(true);
-  const dismissal = useOverlayDismissal(componentId);
-  const settings = useMemo(() => wheelSettings(I18n.t('page_layer_year_title')), []);
-  useUnmountCallback(cb_unmount);
+  const [title] = useState(() => I18n.t('page_layer_year_title'));
 
   return (
-    <View style={styles.fill}>
-      <Pressable testID="picker-backdrop" style={styles.backdrop} onPress={dismissal.now} />
-      {wheelsShown ? (
-        <PickerWheels
-          {...settings}
-          pickerData={data}
-          selectedValue={selected}
-          onConfirm={(texts) => {
-            setWheelsShown(false);
-            cb?.(texts[0], texts[1]);
-            dismissal.now();
-          }}
-          onCancel={() => {
-            setWheelsShown(false);
-            dismissal.now();
-          }}
-        />
-      ) : null}
-    </View>
+    <WheelOverlay
+      componentId={componentId}
+      title={title}
+      pickerData={data}
+      selectedValue={selected}
+      closeDelayMs={0}
+      onConfirm={(texts) => cb?.(texts[0], texts[1])}
+      onUnmount={cb_unmount}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: '#00000033' },
-});
