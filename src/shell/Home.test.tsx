@@ -8,12 +8,30 @@ const fakes = vi.hoisted(() => ({
   onToken: undefined as ((token: string) => void) | undefined,
   token: 'web-token-1' as string | undefined,
   launchPayload: undefined as unknown,
+  ios: false,
 }));
 
 vi.mock('./HttpClient', () => ({ HttpClient: { post: vi.fn(), get: vi.fn() } }));
 vi.mock('./AppAlert', () => ({ AppAlert: { alert: vi.fn() } }));
 vi.mock('../platform/vibration', () => ({ vibrate: vi.fn() }));
 vi.mock('./AppInfo', () => ({ AppInfo: { getInitPushData: () => Promise.resolve(fakes.launchPayload) } }));
+// The phone Home believes it runs on; the web build takes the Android values.
+vi.mock('./ThemeMetrics', async (importOriginal) => {
+  const real = await importOriginal<typeof import('./ThemeMetrics')>();
+  return {
+    ...real,
+    ThemeMetrics: {
+      ...real.ThemeMetrics,
+      get __IOS__() {
+        return fakes.ios;
+      },
+    },
+  };
+});
+// The status bar Home asks for, drawn where the test can read it.
+vi.mock('../platform/statusBar', () => ({
+  StatusBarContent: ({ barStyle }: { barStyle: string }) => <span data-testid="status-bar">{barStyle}</span>,
+}));
 vi.mock('./PushManager', () => ({
   PushManager: {
     setNewPushListener: vi.fn((handler: (payload: unknown) => void) => (fakes.onPush = handler)),
@@ -111,6 +129,7 @@ beforeEach(() => {
   heard.length = 0;
   fakes.token = 'web-token-1';
   fakes.launchPayload = undefined;
+  fakes.ios = false;
   totalUnread = vi.fn(async () => 0);
   ChatClient.init('https://chat.zavo.example', {
     getTotalUnreadCount: totalUnread,
@@ -187,6 +206,38 @@ describe('the tabs', () => {
     expect(heard).toEqual(['message appeared']);
     await advance(1000);
     expect(totalUnread).toHaveBeenCalledWith('10001');
+  });
+});
+
+describe('on iOS', () => {
+  type Step = 'me' | 'answer' | 'push' | 'pop';
+  test.each<[string, boolean, Step[], string]>([
+    ['at first', true, [], 'dark-content'],
+    ['opening the me tab', true, ['me'], 'light-content'],
+    ['leaving the me tab', true, ['me', 'answer'], 'dark-content'],
+    ['coming back to the me tab', true, ['me', 'answer', 'me'], 'light-content'],
+    ['pushing a screen from the me tab', true, ['me', 'push'], 'dark-content'],
+    ['coming back from that screen', true, ['me', 'push', 'pop'], 'light-content'],
+    ['another tab pushing a screen', true, ['answer', 'push', 'pop'], 'dark-content'],
+    ['opening the me tab off iOS', false, ['me'], 'dark-content'],
+  ])('status bar %s (iOS %s): %j gives %s', async (_case, ios, steps, barStyle) => {
+    fakes.ios = ios;
+    const { home } = await mountHome();
+    for (const step of steps) {
+      if (step === 'push') await act(() => Navigation.push(home, { component: { name: 'me.SetMySchedule' } }));
+      else if (step === 'pop') await act(() => Navigation.pop(Navigation.getState().root[1].id));
+      else tab(step);
+    }
+    expect(screen.getByTestId('status-bar')).toHaveTextContent(barStyle);
+  });
+
+  test.each([
+    [true, { member_id: 10001, fcm_token: 'web-token-1', apns: '1' }],
+    [false, { member_id: 10001, fcm_token: 'web-token-1' }],
+  ])('the token upload on iOS %s is %j', async (ios, body) => {
+    fakes.ios = ios;
+    await mountHome();
+    expect(HttpClient.post).toHaveBeenCalledWith('/member/syncFCMToken', body);
   });
 });
 
