@@ -255,6 +255,44 @@ describe('failures', () => {
     expect(last().fields.page).toBe(2);
   });
 
+  test.each([
+    ['page mode', {}, 'page', 2],
+    ['time mode', { pageMode: 'time' }, 'createdAt', page(5, 1)[4].createdAt],
+  ])(
+    '%s: an onSuccess that throws counts as a failed load, and the next scroll asks again',
+    async (_mode, options, field, expected) => {
+      const error = new Error('The screen could not take the rows');
+      const onError = vi.fn();
+      const onSuccess = vi.fn();
+      const { loader, last } = setup({ ...options, onError, onSuccess });
+      loader.start();
+      await last().answer(page(5, 1));
+      onSuccess.mockImplementation(() => {
+        throw error;
+      });
+      loader.loadMore();
+      await last().answer(page(5, 6));
+      expect(onError).toHaveBeenCalledWith(error);
+      expect(loader.state).toMatchObject({ isLoading: false, loadingMore: false, hasMore: true });
+      expect(loader.state.rows.map((row) => row.id)).toEqual([1, 2, 3, 4, 5]);
+      loader.loadMore();
+      expect(last().fields[field]).toBe(expected);
+    },
+  );
+
+  test('an onError that throws still ends the loading', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { loader, last } = setup({
+      onError: () => {
+        throw new Error('broken screen');
+      },
+    });
+    loader.start();
+    await last().fail(new Error('Network problem'));
+    expect(loader.state.isLoading).toBe(false);
+    expect(warn).toHaveBeenCalledTimes(1);
+  });
+
   test('a failed later time-mode page asks for the same cursor again', async () => {
     const { loader, last } = setup({ pageMode: 'time' });
     loader.start();

@@ -127,10 +127,24 @@ export class PagedLoader<Row> {
     } catch (error) {
       request = Promise.reject(error);
     }
+    const fail = (error: unknown) => {
+      try {
+        this.options().onError?.(error);
+      } catch (thrown) {
+        console.warn('paged list: the screen failed to take a failed load', thrown);
+      }
+      this.update({ isLoading: false, loadingMore: false });
+    };
     request.then(
       (envelope) => {
         if (generation !== this.generation) return;
-        this.options().onSuccess?.(envelope);
+        // A screen that cannot take the reply leaves the list as a failed load would.
+        try {
+          this.options().onSuccess?.(envelope);
+        } catch (error) {
+          fail(error);
+          return;
+        }
         const received = (Array.isArray(envelope?.data) ? envelope.data : []) as Row[];
         const append = timeMode ? cursor < FIRST_CURSOR : page !== 1;
         this.update({
@@ -149,8 +163,7 @@ export class PagedLoader<Row> {
       },
       (error: unknown) => {
         if (generation !== this.generation) return;
-        this.options().onError?.(error);
-        this.update({ isLoading: false, loadingMore: false });
+        fail(error);
       },
     );
   }
