@@ -27,7 +27,7 @@ import {
   type StoredChatRow,
 } from '../core';
 import { ChatType, type ChatRow } from '../../src/platform/chat/chatTypes';
-import { testOnly } from './testOnly';
+import { loopbackOnly } from '../core';
 
 const MAX_LIMIT = 100;
 
@@ -181,5 +181,5 @@ export function registerChatHistory(router: Router): void {
   router.post('/api/v2/chat/outline', outline);
   router.post('/api/v2/chat/markAsRead', markAsRead);
   router.post('/api/v2/chat/getTotalUnreadCount', totalUnread);
-  router.post('/__test/chat/read', testOnly(readAllHook));
+  router.post('/__test/chat/read', loopbackOnly(readAllHook));
 }

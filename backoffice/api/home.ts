@@ -19,7 +19,7 @@ import { WebSocket, WebSocketServer } from 'ws';
 import { PUSH_SOCKET_PATH } from '../../src/platform/pushSocketPath';
 import type { Reply, RequestContext, Router } from '../router';
 import { bodyOf, demoTutor, ErrorCode, fieldsOf, reply, requireMember, store, type Tutor } from '../core';
-import { testOnly } from './testOnly';
+import { loopbackOnly } from '../core';
 
 const MAX_TOKEN = 256;
 
@@ -133,7 +133,7 @@ export function registerHome(router: Router, server: Server): void {
   router.post('/api/teacher/essential', essential);
   router.post('/api/member/syncFCMToken', syncToken);
   router.get('/api/member/noReadSysMsgNum', unreadNoticeCount);
-  router.post('/__test/push', testOnly(pushHook));
+  router.post('/__test/push', loopbackOnly(pushHook));
 
   const sockets = new WebSocketServer({ noServer: true, maxPayload: 1024 });
   server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
