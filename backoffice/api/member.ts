@@ -27,6 +27,7 @@ import {
   type Tutor,
 } from '../core';
 import { announce } from '../core/log';
+import { COUNTRY_NAMES, languageOf, wordFor } from '../core/messages';
 
 /** The app's code entry takes four digits. */
 const CODE_DIGITS = 4;
@@ -244,7 +245,10 @@ export function registerMemberRoutes(router: Router): void {
   seed();
   router.post('/api/member/login', login);
   router.post('/api/member/send_code', sendLoginCode);
-  router.post('/api/country/findCountryList', () => reply.ok(COUNTRIES));
+  router.post('/api/country/findCountryList', (ctx) => {
+    const language = languageOf(ctx);
+    return reply.ok(COUNTRIES.map((country) => ({ ...country, name: wordFor(COUNTRY_NAMES, country.name, language) })));
+  });
   router.post('/api/zavo_member/sendVarificationCode', sendRegistrationCode);
   router.post('/api/member/sendForegetPwdCode', sendResetCode);
   router.post('/api/zavo_member/register', register);

@@ -5,6 +5,7 @@
  */
 import type { Handler, Reply, RequestContext, Router } from '../router';
 import { faults, spoil } from './faults';
+import { localizeReply } from './messages';
 import { ErrorCode, Refusal, reply } from './reply';
 import { setAuth } from './request';
 import { verifyRequest } from './signing';
@@ -35,9 +36,9 @@ function signed(handler: Handler): Handler {
 function answering(handler: Handler): Handler {
   return async (ctx) => {
     try {
-      return await handler(ctx);
+      return localizeReply(ctx, await handler(ctx));
     } catch (error) {
-      if (error instanceof Refusal) return error.reply;
+      if (error instanceof Refusal) return localizeReply(ctx, error.reply);
       throw error;
     }
   };
