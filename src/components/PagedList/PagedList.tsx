@@ -6,20 +6,11 @@
  */
 import { Component, createRef } from 'react';
 import type { FlatList } from 'react-native';
-import type { ApiEnvelope } from '../../shell/HttpClient';
 import { LoadingPlaceholder } from './LoadingPlaceholder';
 import { LoadMoreList, type PassThroughListProps } from './LoadMoreList';
-import { PagedLoader, type PagedState, type PostPage, type RequestFields } from './PagedLoader';
+import { PagedLoader, type PagedRequestOptions, type PagedState, type PostPage } from './PagedLoader';
 
-export interface PagedListProps<Row> extends PassThroughListProps<Row> {
-  url: string;
-  params?: RequestFields;
-  limit?: number;
-  pageMode?: string;
-  onLoad?: (fields: RequestFields) => void;
-  onSuccess?: (envelope: ApiEnvelope<unknown>) => void;
-  onError?: (error: unknown) => void;
-  onRefresh?: () => void;
+export interface PagedListProps<Row> extends PassThroughListProps<Row>, PagedRequestOptions {
   noDataTitle?: string;
   noDataImg?: unknown;
   noDataBtn?: unknown;
