@@ -19,14 +19,14 @@ import {
   demoTutor,
   ErrorCode,
   fieldsOf,
-  MessageType,
   Refusal,
   reply,
   requireMember,
+  seedTextMessages,
   store,
   type StoredChatRow,
 } from '../core';
-import { ChatType, type ChatRow } from '../../src/platform/chat/chatTypes';
+import type { ChatRow } from '../../src/platform/chat/chatTypes';
 import { loopbackOnly } from '../core';
 
 const MAX_LIMIT = 100;
@@ -159,19 +159,7 @@ function seedConversations(): void {
     [String(tom.id), me, 'Hi, is the group class on Sunday still open?'],
     [me, String(tom.id), 'Yes, two seats are left.'],
   ];
-  lines.forEach(([sender, receiver, text], index) => {
-    const row = chatStore.add({
-      messageId: `seed-history-${index + 1}`,
-      sender,
-      receiver,
-      chatType: ChatType.PRIVATE,
-      messageType: MessageType.TEXT,
-      text,
-      attachId: '',
-      createdAt: start + index * (day / 2),
-    });
-    row.read = true;
-  });
+  for (const row of seedTextMessages(lines, { idPrefix: 'seed-history', start, spacing: day / 2 })) row.read = true;
 }
 
 export function registerChatHistory(router: Router): void {

@@ -211,6 +211,25 @@ export function registerChat(router: Router, server: Server): void {
   });
 }
 
+/** Seeded text messages: [sender, receiver, text] lines, `spacing` ms apart from `start`. */
+export function seedTextMessages(
+  lines: ReadonlyArray<readonly [string, string, string]>,
+  { idPrefix, start, spacing }: { idPrefix: string; start: number; spacing: number },
+): StoredChatRow[] {
+  return lines.map(([sender, receiver, text], index) =>
+    chatStore.add({
+      messageId: `${idPrefix}-${index + 1}`,
+      sender,
+      receiver,
+      chatType: ChatType.PRIVATE,
+      messageType: MessageType.TEXT,
+      text,
+      attachId: '',
+      createdAt: start + index * spacing,
+    }),
+  );
+}
+
 function seedChats(): void {
   const tutor = store.tutors()[0];
   const [lily, minjun] = store.students();
@@ -222,18 +241,7 @@ function seedChats(): void {
     [String(lily.id), String(tutor.id), 'Thank you, see you then!'],
     [String(minjun.id), String(tutor.id), 'Hello, I have a question about the homework.'],
   ];
-  lines.forEach(([sender, receiver, text], index) =>
-    chatStore.add({
-      messageId: `seed-${index + 1}`,
-      sender,
-      receiver,
-      chatType: ChatType.PRIVATE,
-      messageType: MessageType.TEXT,
-      text,
-      attachId: '',
-      createdAt: start + index * 7 * 60 * 1000,
-    }),
-  );
+  seedTextMessages(lines, { idPrefix: 'seed', start, spacing: 7 * 60 * 1000 });
   chatStore.markRead(String(lily.id), String(tutor.id));
 }
 

@@ -28,7 +28,15 @@ export {
   type Student,
   type Session,
 } from './store';
-export { chatStore, acceptMessage, chatTokenValid, type StoredChatRow, MessageType, MessageStatus } from './chat';
+export {
+  chatStore,
+  acceptMessage,
+  chatTokenValid,
+  seedTextMessages,
+  type StoredChatRow,
+  MessageType,
+  MessageStatus,
+} from './chat';
 export { pictureStore } from './pictures';
 export { faults, type Fault, type FaultKind } from './faults';
 export { signatureOf, signingText, signKey } from './signing';
