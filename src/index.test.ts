@@ -5,9 +5,9 @@
 const steps: string[] = [];
 const record = (name: string) => () => void steps.push(name);
 
-vi.mock('./shell/injectGlobals', () => ({ default: steps.push('inject globals') }));
+vi.mock('./shell/config/injectGlobals', () => ({ default: steps.push('inject globals') }));
 vi.mock('./platform/devWarnings', () => ({ disableWarningBanners: record('warning banners off') }));
-vi.mock('./shell/screens', () => ({ registerScreens: record('register screens') }));
+vi.mock('./shell/app/screens', () => ({ registerScreens: record('register screens') }));
 vi.mock('./shell/AppAlert', () => ({ installAlertService: record('app alert replaces the system alert') }));
 vi.mock('./shell/ChatService', () => ({
   initChatService: record('chat client initialised'),
@@ -19,7 +19,7 @@ vi.mock('./components/PlaceholderImage', () => ({
 }));
 
 import { Navigation } from './platform/navigation/Navigation';
-import { DEFAULT_SCREEN_OPTIONS } from './shell/launch';
+import { DEFAULT_SCREEN_OPTIONS } from './shell/app/launch';
 
 test('load steps in order, then the launch', async () => {
   const registerLaunch = vi.spyOn(Navigation, 'events');

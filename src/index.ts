@@ -2,18 +2,18 @@
  * The app's entry. Its steps run once, in this order, when the script loads.
  */
 // Constants first: every module below may read the `__NAME__` globals while it loads.
-import './shell/injectGlobals';
+import './shell/config/injectGlobals';
 import { PlaceholderImage } from './components/PlaceholderImage';
 import placeholderPicture from './imgs/common/placeholder.png';
 import { disableWarningBanners } from './platform/devWarnings';
 import { Navigation } from './platform/navigation/Navigation';
 import { disableFontScaling } from './platform/textDefaults';
 import { installAlertService } from './shell/AppAlert';
-import { AppStores } from './shell/AppStores';
+import { AppStores } from './shell/app/AppStores';
 import { initChatService, watchChatConnection } from './shell/ChatService';
-import { onAppLaunched } from './shell/launch';
-import { registerScreens } from './shell/screens';
-import { StoreProvider } from './shell/StoreProvider';
+import { onAppLaunched } from './shell/app/launch';
+import { registerScreens } from './shell/app/screens';
+import { StoreProvider } from './shell/app/StoreProvider';
 
 disableWarningBanners();
 registerScreens(AppStores, StoreProvider);

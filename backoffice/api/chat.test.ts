@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { ChatClient, MessageDirection, type MessageAdapter } from '../../src/platform/chat/ChatClient';
 import { ChatMessageAdapter } from '../../src/shell/ChatMessageAdapter';
-import { ApiError } from '../../src/shell/HttpClient';
-import { clearMember, setMember, type MemberRecord } from '../../src/shell/Member';
+import { ApiError } from '../../src/shell/api/HttpClient';
+import { clearMember, setMember, type MemberRecord } from '../../src/shell/session/Member';
 import { setupBackOffice } from '../backoffice';
 import { chatStore, demoTutor, memberRecordOf, sessions, store } from '../core';
 import { startStandIn, type StandIn } from '../server';
@@ -10,8 +10,8 @@ import { startStandIn, type StandIn } from '../server';
 const base = vi.hoisted(() => ({ url: '' }));
 
 // The adapter posts through the app's shared client; here that client talks to this stand-in.
-vi.mock('../../src/shell/HttpClient', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('../../src/shell/HttpClient')>();
+vi.mock('../../src/shell/api/HttpClient', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('../../src/shell/api/HttpClient')>();
   const client = () => actual.createHttpClient({ baseURL: `${base.url}/api`, adapter: 'fetch' });
   return {
     ...actual,

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import WebSocket from 'ws';
-import { ApiError, createHttpClient, type HttpClientApi } from '../../src/shell/HttpClient';
-import { clearMember, setMember, type MemberRecord } from '../../src/shell/Member';
+import { ApiError, createHttpClient, type HttpClientApi } from '../../src/shell/api/HttpClient';
+import { clearMember, setMember, type MemberRecord } from '../../src/shell/session/Member';
 import { setupBackOffice } from '../backoffice';
 import { demoTutor, memberRecordOf, sessions, store, type Tutor } from '../core';
 import { startStandIn, type StandIn } from '../server';

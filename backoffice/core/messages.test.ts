@@ -11,7 +11,7 @@ afterAll(() => standIn.close());
 
 async function post(path: string, body: Record<string, unknown>, language: string) {
   const { createHmac } = await import('node:crypto');
-  const { Settings } = await import('../../src/shell/Settings');
+  const { Settings } = await import('../../src/shell/config/Settings');
   const sign = createHmac('sha256', Settings.signKey).update(signingText(body)).digest('hex');
   const response = await fetch(`${standIn.url}/api${path}`, {
     method: 'POST',

@@ -10,7 +10,7 @@
  * member the request names (`member_id`, or the `member-id` header), then every other one.
  */
 import { createHmac, timingSafeEqual } from 'node:crypto';
-import { Settings } from '../../src/shell/Settings';
+import { Settings } from '../../src/shell/config/Settings';
 import type { RequestContext } from '../router';
 import { bodyOf, queryOf } from './request';
 import { sessions, type Session } from './sessions';

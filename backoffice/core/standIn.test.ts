@@ -12,9 +12,9 @@ import {
 } from '../../src/platform/chat/ChatClient';
 import type { ChatSocketLike } from '../../src/platform/chat/socketFactory';
 import { getSign } from '../../src/platform/requestSigner';
-import { ApiError, createHttpClient, type ApiEnvelope } from '../../src/shell/HttpClient';
+import { ApiError, createHttpClient, type ApiEnvelope } from '../../src/shell/api/HttpClient';
 import { LocalDatabase } from '../../src/shell/LocalDatabase';
-import { clearMember, getMember, setMember, type MemberRecord } from '../../src/shell/Member';
+import { clearMember, getMember, setMember, type MemberRecord } from '../../src/shell/session/Member';
 import { Navigation, resetNavigation } from '../../src/platform/navigation/Navigation';
 import { registerTestScreen } from '../../src/platform/navigation/testing';
 import { setupBackOffice } from '../backoffice';

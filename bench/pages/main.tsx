@@ -6,13 +6,13 @@
  * `?page=app`: the whole app, with Home's renders counted; the bench calls `refreshCounters` for
  * the one reply it measures.
  */
-import '../../src/shell/injectGlobals';
+import '../../src/shell/config/injectGlobals';
 import { Profiler, type ProfilerOnRenderCallback } from 'react';
 import { AppRegistry, StyleSheet, Text, View } from 'react-native';
 import { PagedList } from '../../src/components/PagedList';
-import { AppStores } from '../../src/shell/AppStores';
-import Home from '../../src/shell/Home';
-import { StoreProvider } from '../../src/shell/StoreProvider';
+import { AppStores } from '../../src/shell/app/AppStores';
+import Home from '../../src/shell/app/Home';
+import { StoreProvider } from '../../src/shell/app/StoreProvider';
 import { Navigation } from '../../src/platform/navigation/Navigation';
 import { BENCH_ROWS_PATH, type BenchRow } from '../rows';
 

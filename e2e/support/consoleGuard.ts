@@ -18,7 +18,7 @@ import {
   type Response,
 } from '@playwright/test';
 import { buildSettingsFromEnv } from '../../settings.config';
-import { resolveSettingsForTest, type BuildSettings } from '../../src/shell/Settings';
+import { resolveSettingsForTest, type BuildSettings } from '../../src/shell/config/Settings';
 
 export { expect };
 

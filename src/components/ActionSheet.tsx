@@ -16,7 +16,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { LayoutPresets, animateNextLayout, enableLayoutAnimations } from '../platform/layoutAnimation';
-import { ThemeMetrics } from '../shell/ThemeMetrics';
+import { ThemeMetrics } from '../shell/theme/ThemeMetrics';
 
 export const CANCEL_ROW = -1;
 

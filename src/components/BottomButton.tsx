@@ -8,7 +8,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { ThemeMetrics } from '../shell/ThemeMetrics';
+import { ThemeMetrics } from '../shell/theme/ThemeMetrics';
 
 export interface BottomButtonProps {
   title?: string;

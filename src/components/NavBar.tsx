@@ -19,7 +19,7 @@ import {
 import backArrow from '../imgs/common/ic_back.png';
 import { Navigation } from '../platform/navigation/Navigation';
 import { StatusBarContent, type BarContentStyle } from '../platform/statusBar';
-import { ThemeMetrics } from '../shell/ThemeMetrics';
+import { ThemeMetrics } from '../shell/theme/ThemeMetrics';
 
 const DEFAULT_SIDE_WIDTH = 46;
 const ICON_TINT = '#7A8C84';

@@ -3,8 +3,8 @@
  * own: the owner passes the new `selectedIndex` after `onChange`.
  */
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { sz } from '../shell/ScreenMetrics';
-import { ThemeMetrics } from '../shell/ThemeMetrics';
+import { sz } from '../shell/theme/ScreenMetrics';
+import { ThemeMetrics } from '../shell/theme/ThemeMetrics';
 
 export interface SegmentedTabsProps {
   values?: string[];

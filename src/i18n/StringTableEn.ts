@@ -7,7 +7,7 @@ import guide2 from '../imgs/guide/en/guide_2.png';
 import guide3 from '../imgs/guide/en/guide_3.png';
 import meGuide from '../imgs/me/me_en.png';
 import adoptionBadge from '../imgs/answer/ic_adoption.png';
-import { Settings } from '../shell/Settings';
+import { Settings } from '../shell/config/Settings';
 import type { CalendarNames, NeedToKnow, Picture, TableValue } from './StringTable';
 
 const needToKnow: NeedToKnow = [

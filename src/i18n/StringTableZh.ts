@@ -1,7 +1,7 @@
 // Chinese (simplified, mainland usage). Key order follows the English table so the three tables
 // can be read side by side. Chinese texts drop the English plural ending {{s}}.
 import type { StringTable } from './StringTable';
-import { Settings } from '../shell/Settings';
+import { Settings } from '../shell/config/Settings';
 import guide1 from '../imgs/guide/zh/guide_1.png';
 import guide2 from '../imgs/guide/zh/guide_2.png';
 import guide3 from '../imgs/guide/zh/guide_3.png';

@@ -8,7 +8,7 @@ import adoptionEn from '../imgs/answer/ic_adoption.png';
 import adoptionZh from '../imgs/answer/ic_adoption_zh.png';
 import meEn from '../imgs/me/me_en.png';
 import meZh from '../imgs/me/me_zh.png';
-import { Settings } from '../shell/Settings';
+import { Settings } from '../shell/config/Settings';
 import type { StringTable, TranslationKey } from './StringTable';
 import { StringTableEn } from './StringTableEn';
 import { StringTableKo } from './StringTableKo';

@@ -8,8 +8,8 @@ import * as Animatable from 'react-native-animatable';
 import { Navigation } from '../platform/navigation/Navigation';
 import type { AlertButton } from '../shell/AppAlert';
 import { I18n } from '../shell/I18n';
-import { NavigationHelper } from '../shell/NavigationHelper';
-import { sz } from '../shell/ScreenMetrics';
+import { NavigationHelper } from '../shell/app/NavigationHelper';
+import { sz } from '../shell/theme/ScreenMetrics';
 
 export interface AlertDialogProps {
   componentId: string;

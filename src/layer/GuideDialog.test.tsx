@@ -4,7 +4,7 @@ import { KeyValueStore } from '../platform/keyValueStore';
 import { Navigation, type AnyProps } from '../platform/navigation/Navigation';
 import { renderNavigation } from '../platform/navigation/testing';
 import { I18n } from '../shell/I18n';
-import { NavigationHelper } from '../shell/NavigationHelper';
+import { NavigationHelper } from '../shell/app/NavigationHelper';
 import GuideDialog from './GuideDialog';
 
 describe('layer.GuideDialog', () => {

@@ -7,9 +7,9 @@ import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } f
 import arrow from '../imgs/guide/ic_right_arrow.png';
 import { KeyValueStore } from '../platform/keyValueStore';
 import { I18n } from '../shell/I18n';
-import { NavigationHelper } from '../shell/NavigationHelper';
-import { GUIDE_SEEN, GUIDE_SEEN_KEY } from '../shell/guideSeen';
-import { ThemeMetrics } from '../shell/ThemeMetrics';
+import { NavigationHelper } from '../shell/app/NavigationHelper';
+import { GUIDE_SEEN, GUIDE_SEEN_KEY } from '../shell/app/guideSeen';
+import { ThemeMetrics } from '../shell/theme/ThemeMetrics';
 
 export default function GuideDialog({ componentId }: { componentId: string }) {
   const { width, height } = useWindowDimensions();

@@ -8,8 +8,8 @@ import errorIcon from '../imgs/layer/ic_notice_error.png';
 import infoIcon from '../imgs/layer/ic_notice_info.png';
 import { Navigation } from '../platform/navigation/Navigation';
 import { NoticeType } from '../shell/Notice';
-import { FontWeight } from '../shell/ScreenMetrics';
-import { ThemeMetrics } from '../shell/ThemeMetrics';
+import { FontWeight } from '../shell/theme/ScreenMetrics';
+import { ThemeMetrics } from '../shell/theme/ThemeMetrics';
 
 export const SLIDE_MS = 300;
 export const STAY_MS = 3000;

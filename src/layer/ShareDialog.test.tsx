@@ -5,7 +5,7 @@ import { Navigation, type AnyProps } from '../platform/navigation/Navigation';
 import { renderNavigation } from '../platform/navigation/testing';
 import { TwitterShare } from '../platform/twitter';
 import { WeChatBridge } from '../platform/weChat';
-import { NavigationHelper } from '../shell/NavigationHelper';
+import { NavigationHelper } from '../shell/app/NavigationHelper';
 import { Notice } from '../shell/Notice';
 import ShareDialog from './ShareDialog';
 

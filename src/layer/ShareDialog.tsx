@@ -28,7 +28,7 @@ import { TwitterShare } from '../platform/twitter';
 import { WeChatBridge } from '../platform/weChat';
 import { I18n } from '../shell/I18n';
 import { Notice } from '../shell/Notice';
-import { ThemeMetrics } from '../shell/ThemeMetrics';
+import { ThemeMetrics } from '../shell/theme/ThemeMetrics';
 import { useOverlayDismissal, useUnmountCallback } from './overlayLifecycle';
 
 const DEFAULT_TITLE = 'Zavo';

@@ -4,7 +4,7 @@
  * overlay goes earlier (a tap on its backdrop, its opener dismissing it), the timer goes with it.
  */
 import { useEffect, useMemo, useRef } from 'react';
-import { NavigationHelper } from '../shell/NavigationHelper';
+import { NavigationHelper } from '../shell/app/NavigationHelper';
 
 export interface OverlayDismissal {
   now(): void;

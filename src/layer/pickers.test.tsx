@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { Navigation, type AnyProps } from '../platform/navigation/Navigation';
 import { renderNavigation } from '../platform/navigation/testing';
-import { NavigationHelper } from '../shell/NavigationHelper';
+import { NavigationHelper } from '../shell/app/NavigationHelper';
 import ActionPicker from './ActionPicker';
 import YearMonth, { yearMonthData } from './YearMonth';
 

@@ -7,7 +7,7 @@ import { Divider } from '../components/Divider';
 import { NavBar } from '../components/NavBar';
 import icRight from '../imgs/member/ic_right.png';
 import { I18n } from '../shell/I18n';
-import { NavigationHelper } from '../shell/NavigationHelper';
+import { NavigationHelper } from '../shell/app/NavigationHelper';
 import { useAreaList } from './NumberForm';
 
 export type AreaCodeProps = {

@@ -8,8 +8,8 @@ import * as Animatable from 'react-native-animatable';
 import icRight from '../imgs/member/ic_right.png';
 import { Navigation } from '../platform/navigation/Navigation';
 import { I18n } from '../shell/I18n';
-import { ThemeMetrics } from '../shell/ThemeMetrics';
-import { setRootStack } from './session';
+import { ThemeMetrics } from '../shell/theme/ThemeMetrics';
+import { setRootStack } from '../shell/session/sessionSteps';
 
 export const WELCOME_SECONDS = 5;
 

@@ -7,7 +7,7 @@ import { StyleSheet, View } from 'react-native';
 import { BottomButton } from '../components/BottomButton';
 import { NavBar } from '../components/NavBar';
 import { I18n } from '../shell/I18n';
-import { NavigationHelper } from '../shell/NavigationHelper';
+import { NavigationHelper } from '../shell/app/NavigationHelper';
 import { checkNumberForm } from './checks';
 import { NumberRows, openAreaCode, requestCode, useAreaList } from './NumberForm';
 import { useDebouncedAction } from './useDebouncedAction';

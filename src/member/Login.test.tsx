@@ -1,17 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { Navigation } from '../platform/navigation/Navigation';
 import { registerTestScreen, renderNavigation } from '../platform/navigation/testing';
-import { Api } from '../shell/Api';
+import { Api } from '../shell/api/Api';
 import { I18n } from '../shell/I18n';
-import { cancelPendingPush } from '../shell/NavigationHelper';
+import { cancelPendingPush } from '../shell/app/NavigationHelper';
 import { Notice } from '../shell/Notice';
 import Login from './Login';
 import { fakePost, steps, registerNeighbourScreens, setAppVisible, settle, type, type FakeReply } from './testSupport';
 
-vi.mock('../shell/Api', async () => (await import('./testSupport')).sessionMocks.api);
+vi.mock('../shell/api/Api', async () => (await import('./testSupport')).sessionMocks.api);
 vi.mock('../shell/Notice', async () => (await import('./testSupport')).sessionMocks.notice);
 vi.mock('../shell/AppInfo', async () => (await import('./testSupport')).sessionMocks.appInfo);
-vi.mock('../shell/Member', async () => (await import('./testSupport')).sessionMocks.member);
+vi.mock('../shell/session/Member', async () => (await import('./testSupport')).sessionMocks.member);
 vi.mock('../platform/chat/ChatClient', async () => (await import('./testSupport')).sessionMocks.chatClient);
 vi.mock('../shell/I18n', async (importOriginal) => {
   const actual = await importOriginal<typeof import('../shell/I18n')>();

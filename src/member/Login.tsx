@@ -21,15 +21,15 @@ import icTutor from '../imgs/member/ic_tutor.png';
 import { ChatClient } from '../platform/chat/ChatClient';
 import { Navigation } from '../platform/navigation/Navigation';
 import { StatusBarContent } from '../platform/statusBar';
-import { Api } from '../shell/Api';
+import { Api } from '../shell/api/Api';
 import { applyMemberLanguage, I18n } from '../shell/I18n';
-import { setLogged, setMember, type MemberRecord } from '../shell/Member';
-import { NavigationHelper } from '../shell/NavigationHelper';
+import { setLogged, setMember, type MemberRecord } from '../shell/session/Member';
+import { NavigationHelper } from '../shell/app/NavigationHelper';
 import { Notice } from '../shell/Notice';
-import { ThemeMetrics } from '../shell/ThemeMetrics';
+import { ThemeMetrics } from '../shell/theme/ThemeMetrics';
 import { useDeadlineCountdown } from './countdown';
 import { envelopeOf } from './envelope';
-import { isMemberRecord, keepMemberRow, readDeviceTriple, setRootStack } from './session';
+import { isMemberRecord, keepMemberRow, readDeviceTriple, setRootStack } from '../shell/session/sessionSteps';
 import { useDebouncedAction } from './useDebouncedAction';
 
 /** The back office wants a text-message code before it lets this device in. */

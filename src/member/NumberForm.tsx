@@ -7,11 +7,11 @@ import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-nativ
 import icDropDown from '../imgs/member/ic_drop_down.png';
 import icLock from '../imgs/member/ic_lock.png';
 import { Navigation } from '../platform/navigation/Navigation';
-import { Api } from '../shell/Api';
+import { Api } from '../shell/api/Api';
 import { I18n } from '../shell/I18n';
-import { NavigationHelper } from '../shell/NavigationHelper';
+import { NavigationHelper } from '../shell/app/NavigationHelper';
 import { Notice } from '../shell/Notice';
-import { ThemeMetrics } from '../shell/ThemeMetrics';
+import { ThemeMetrics } from '../shell/theme/ThemeMetrics';
 import type { TextKey } from '../i18n/StringTable';
 
 /** One country or region of the list the calling code is picked from. */

@@ -1,17 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { Navigation } from '../platform/navigation/Navigation';
 import { registerTestScreen, renderNavigation } from '../platform/navigation/testing';
-import { Api } from '../shell/Api';
+import { Api } from '../shell/api/Api';
 import { I18n } from '../shell/I18n';
-import { cancelPendingPush } from '../shell/NavigationHelper';
+import { cancelPendingPush } from '../shell/app/NavigationHelper';
 import { Notice } from '../shell/Notice';
-import { Settings } from '../shell/Settings';
+import { Settings } from '../shell/config/Settings';
 import AreaCode from './AreaCode';
 import ForgetPwd from './ForgetPwd';
 import SignUp from './SignUp';
 import { fakePost, registerNeighbourScreens, settle, type, type FakeReply } from './testSupport';
 
-vi.mock('../shell/Api', () => ({ Api: { post: vi.fn(), get: vi.fn() } }));
+vi.mock('../shell/api/Api', () => ({ Api: { post: vi.fn(), get: vi.fn() } }));
 vi.mock('../shell/Notice', () => ({ Notice: { info: vi.fn(), error: vi.fn() } }));
 
 const COUNTRIES: FakeReply = {

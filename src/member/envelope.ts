@@ -1,5 +1,5 @@
 /** The reply envelope a failed request carries, when the back office answered at all. */
-import type { ApiEnvelope } from '../shell/HttpClient';
+import type { ApiEnvelope } from '../shell/api/HttpClient';
 
 export function envelopeOf(error: unknown): ApiEnvelope | undefined {
   const data = (error as { data?: unknown } | null)?.data;

@@ -5,7 +5,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { registerTestScreen } from '../platform/navigation/testing';
-import type { ApiEnvelope } from '../shell/HttpClient';
+import type { ApiEnvelope } from '../shell/api/HttpClient';
 
 /** What the mocked session modules were asked to do, in order; tests empty it before each case. */
 export const steps: string[] = [];
@@ -13,7 +13,7 @@ export const steps: string[] = [];
 /**
  * Stand-ins for the modules a session opens through. A `vi.mock` in this file would reach only the
  * modules loaded after it, so each test file keeps its own (hoisted) `vi.mock` lines and takes the
- * stand-in from here: `vi.mock('../shell/Api', async () => (await import('./testSupport')).sessionMocks.api)`.
+ * stand-in from here: `vi.mock('../shell/api/Api', async () => (await import('./testSupport')).sessionMocks.api)`.
  */
 export const sessionMocks = {
   api: { Api: { post: vi.fn(), get: vi.fn() } },

@@ -5,7 +5,7 @@
  */
 import debounce from 'lodash.debounce';
 import { useEffect, useMemo, useRef } from 'react';
-import { AppConfig } from '../shell/AppConfig';
+import { AppConfig } from '../shell/config/AppConfig';
 
 export function useDebouncedAction<A extends unknown[]>(action: (...args: A) => void): (...args: A) => void {
   const latest = useRef(action);

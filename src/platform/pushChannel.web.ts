@@ -3,7 +3,7 @@
  * named by the device's push token, kept open while the page lives (reopened with a growing pause
  * after it drops). Each frame is one push payload, handed over as the native module's event would.
  */
-import { Settings } from '../shell/Settings';
+import { Settings } from '../shell/config/Settings';
 import { PUSH_SOCKET_PATH } from './pushSocketPath';
 
 const FIRST_RETRY_MS = 1000;

@@ -5,7 +5,7 @@
  * as JSON. The back office rebuilds the same text from what it received, so both sides must agree
  * on every character of it.
  */
-import { Settings } from '../shell/Settings';
+import { Settings } from '../shell/config/Settings';
 
 export type SigningSet = Record<string, unknown>;
 

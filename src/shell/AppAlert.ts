@@ -4,7 +4,7 @@
  */
 import type { ReactElement } from 'react';
 import { Alert, type AlertButton as SystemAlertButton } from 'react-native';
-import { NavigationHelper } from './NavigationHelper';
+import { NavigationHelper } from './app/NavigationHelper';
 
 export type AlertButton = {
   text: string;

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 
-vi.mock('./HttpClient', () => ({ HttpClient: { post: vi.fn(), get: vi.fn() } }));
+vi.mock('./api/HttpClient', () => ({ HttpClient: { post: vi.fn(), get: vi.fn() } }));
 
 import { ChatClient, MessageDirection, MessageStatus, MessageType } from '../platform/chat/ChatClient';
 import { ChatMessageAdapter, toChatMessage, toConversation, type ServerChatRow } from './ChatMessageAdapter';
-import { HttpClient } from './HttpClient';
+import { HttpClient } from './api/HttpClient';
 
 const CHAT_SERVICE = 'https://chat.zavo.example';
 const OWN_ID = '1001';

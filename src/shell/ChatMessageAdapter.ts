@@ -13,7 +13,7 @@ import {
   type MessageQuery,
   type ServerChatRow,
 } from '../platform/chat/ChatClient';
-import { HttpClient } from './HttpClient';
+import { HttpClient } from './api/HttpClient';
 
 // History rows are read exactly as live messages are, so the chat screen can match the two.
 export { toChatMessage, type ServerChatRow };

@@ -8,8 +8,8 @@ import { View } from 'react-native';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { registerTestScreen, renderNavigation } from '../platform/navigation/testing';
 import { getPage, jump } from './LinkRouter';
-import { cancelPendingPush } from './NavigationHelper';
-import { linkHosts } from './Settings';
+import { cancelPendingPush } from './app/NavigationHelper';
+import { linkHosts } from './config/Settings';
 
 declare global {
   var __linkScriptRan: unknown;

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { getPage, jump, LINK_ROUTES, MAX_LINK_LENGTH, type LinkRouterConfig } from './LinkRouter';
-import { NavigationHelper } from './NavigationHelper';
+import { NavigationHelper } from './app/NavigationHelper';
 
 const config: LinkRouterConfig = { hosts: ['zavo.example', 'm.zavo.example'], routes: LINK_ROUTES };
 const order = ['me.OrderInfo', { order_id: '12' }];

@@ -9,9 +9,9 @@
  */
 import URLParse from 'url-parse';
 import isURL from 'validator/lib/isURL';
-import { NavigationHelper } from './NavigationHelper';
-import type { ScreenName } from './screenNames';
-import { linkHosts } from './Settings';
+import { NavigationHelper } from './app/NavigationHelper';
+import type { ScreenName } from './app/screenNames';
+import { linkHosts } from './config/Settings';
 
 export interface LinkRoute {
   screen: ScreenName;

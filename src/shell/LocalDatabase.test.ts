@@ -9,7 +9,7 @@ import {
   readNewestMemberRow,
   updateMemberLanguage,
   type MemberRecord,
-} from './Member';
+} from './session/Member';
 
 beforeEach(() => {
   // Every case starts on a device that has never run the app.

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 
-vi.mock('./HttpClient', () => ({ HttpClient: { post: vi.fn(), get: vi.fn() } }));
+vi.mock('./api/HttpClient', () => ({ HttpClient: { post: vi.fn(), get: vi.fn() } }));
 
 import { ChatClient, type MessageAdapter } from '../platform/chat/ChatClient';
-import { HttpClient } from './HttpClient';
-import { clearMember, setMember, type MemberRecord } from './Member';
+import { HttpClient } from './api/HttpClient';
+import { clearMember, setMember, type MemberRecord } from './session/Member';
 import { MessageStore } from './MessageStore';
 
 const tutor: MemberRecord = {

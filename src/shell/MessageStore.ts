@@ -6,8 +6,8 @@
  */
 import { action, makeObservable, observable } from 'mobx';
 import { ChatClient } from '../platform/chat/ChatClient';
-import { HttpClient } from './HttpClient';
-import { getMember } from './Member';
+import { HttpClient } from './api/HttpClient';
+import { getMember } from './session/Member';
 
 export const CHAT_COUNT_DELAY_MS = 1000;
 

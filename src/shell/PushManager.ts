@@ -11,7 +11,7 @@ import {
   type Subscription,
 } from '../platform/nativeModuleTypes';
 import { AppInfo, type AppInfoService } from './AppInfo';
-import { ThemeMetrics } from './ThemeMetrics';
+import { ThemeMetrics } from './theme/ThemeMetrics';
 
 export interface PushManagerParts {
   module: PushManagerModule | undefined;

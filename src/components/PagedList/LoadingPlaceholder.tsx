@@ -4,7 +4,7 @@
  */
 import { useEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
-import { ThemeMetrics } from '../../shell/ThemeMetrics';
+import { ThemeMetrics } from '../../shell/theme/ThemeMetrics';
 
 const BLOCKS = 8;
 const SQUARE = 74;

@@ -10,9 +10,9 @@ import { setupBackOffice } from '../../../backoffice/backoffice';
 import type { FaultKind } from '../../../backoffice/core/faults';
 import { startStandIn, type StandIn } from '../../../backoffice/server';
 import { LoadingIndicator } from '../../platform/loadingIndicator';
-import { createHttpClient } from '../../shell/HttpClient';
+import { createHttpClient } from '../../shell/api/HttpClient';
 import { I18n } from '../../shell/I18n';
-import { clearMember } from '../../shell/Member';
+import { clearMember } from '../../shell/session/Member';
 import { PagedList } from './PagedList';
 import type { RequestFields } from './PagedLoader';
 

@@ -2,11 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { Text } from 'react-native';
 import { describe, expect, test, vi } from 'vitest';
-import type { ApiEnvelope } from '../../shell/HttpClient';
+import type { ApiEnvelope } from '../../shell/api/HttpClient';
 
-vi.mock('../../shell/HttpClient', () => ({ HttpClient: { post: vi.fn() } }));
+vi.mock('../../shell/api/HttpClient', () => ({ HttpClient: { post: vi.fn() } }));
 
-import { HttpClient } from '../../shell/HttpClient';
+import { HttpClient } from '../../shell/api/HttpClient';
 import { footerKind, reachedEnd, type FooterInput } from './LoadMoreList';
 import { PagedList } from './PagedList';
 import type { RequestFields } from './PagedLoader';

@@ -1,9 +1,9 @@
 import { describe, expect, test, vi } from 'vitest';
-import type { ApiEnvelope } from '../../shell/HttpClient';
+import type { ApiEnvelope } from '../../shell/api/HttpClient';
 
-vi.mock('../../shell/HttpClient', () => ({ HttpClient: { post: vi.fn() } }));
+vi.mock('../../shell/api/HttpClient', () => ({ HttpClient: { post: vi.fn() } }));
 
-import { HttpClient } from '../../shell/HttpClient';
+import { HttpClient } from '../../shell/api/HttpClient';
 import { FIRST_CURSOR, PagedLoader, type PagedRequestOptions, type RequestFields } from './PagedLoader';
 
 type Row = { id: number; createdAt?: number };

@@ -7,7 +7,7 @@
  * load is out; that earlier load's reply (or failure) is dropped whatever page or cursor it asked
  * for, so an old page can never land on top of a fresh first page in either mode.
  */
-import { HttpClient, type ApiEnvelope } from '../../shell/HttpClient';
+import { HttpClient, type ApiEnvelope } from '../../shell/api/HttpClient';
 
 /** The first cursor of time mode: the largest integer a double holds exactly. */
 export const FIRST_CURSOR = 9007199254740991;

@@ -1,37 +1,39 @@
 import { act, cleanup } from '@testing-library/react';
 import dayjs from 'dayjs';
 import { Linking } from 'react-native';
-import { calendarLocale } from '../platform/calendarLocale';
-import { getPreferredLanguages } from '../platform/deviceLocale';
-import { KeyValueStore } from '../platform/keyValueStore';
-import { initialize as initializeFacebook } from '../platform/facebook';
-import { registerTestScreen, renderNavigation } from '../platform/navigation/testing';
-import { AppAlert } from './AppAlert';
-import { AppInfo } from './AppInfo';
-import { HttpClient } from './HttpClient';
-import { I18n } from './I18n';
-import { readNewestMemberRow, setMember } from './Member';
+import { calendarLocale } from '../../platform/calendarLocale';
+import { getPreferredLanguages } from '../../platform/deviceLocale';
+import { KeyValueStore } from '../../platform/keyValueStore';
+import { initialize as initializeFacebook } from '../../platform/facebook';
+import { registerTestScreen, renderNavigation } from '../../platform/navigation/testing';
+import { AppAlert } from '../AppAlert';
+import { AppInfo } from '../AppInfo';
+import { HttpClient } from '../api/HttpClient';
+import { I18n } from '../I18n';
+import { readNewestMemberRow, setMember } from '../session/Member';
 import Splash from './Splash';
-import { androidDownloadPage } from './Settings';
+import { androidDownloadPage } from '../config/Settings';
 
 const member = vi.hoisted(() => ({ current: null as unknown, logged: false, chat: [] as unknown[][] }));
 
-vi.mock('../platform/facebook', () => ({ initialize: vi.fn() }));
-vi.mock('../platform/deviceLocale', () => ({ getPreferredLanguages: vi.fn(() => ['fr-FR']) }));
-vi.mock('../platform/keyValueStore', () => ({ KeyValueStore: { getItem: vi.fn(async () => null) } }));
-vi.mock('./LocalDatabase', () => ({
+vi.mock('../../platform/facebook', () => ({ initialize: vi.fn() }));
+vi.mock('../../platform/deviceLocale', () => ({ getPreferredLanguages: vi.fn(() => ['fr-FR']) }));
+vi.mock('../../platform/keyValueStore', () => ({ KeyValueStore: { getItem: vi.fn(async () => null) } }));
+vi.mock('../LocalDatabase', () => ({
   LocalDatabase: { getInstance: () => ({ sync: (callback: (error?: unknown) => void) => callback(new Error('old')) }) },
 }));
-vi.mock('./Member', () => ({
+vi.mock('../session/Member', () => ({
   readNewestMemberRow: vi.fn(async () => null),
   getMember: () => member.current,
   setMember: vi.fn((record: unknown) => (member.current = record)),
   isLogged: () => member.logged,
   setLogged: () => (member.logged = true),
 }));
-vi.mock('./HttpClient', () => ({ HttpClient: { post: vi.fn(() => Promise.reject(new Error('no newer version'))) } }));
-vi.mock('./AppAlert', () => ({ AppAlert: { alert: vi.fn() } }));
-vi.mock('./AppInfo', () => ({
+vi.mock('../api/HttpClient', () => ({
+  HttpClient: { post: vi.fn(() => Promise.reject(new Error('no newer version'))) },
+}));
+vi.mock('../AppAlert', () => ({ AppAlert: { alert: vi.fn() } }));
+vi.mock('../AppInfo', () => ({
   AppInfo: {
     version: vi.fn((callback: (version?: { num: string; name: string }) => void) =>
       callback({ num: '100', name: '1.0.0' }),
@@ -41,7 +43,7 @@ vi.mock('./AppInfo', () => ({
     name: vi.fn(async () => 'Kim’s phone'),
   },
 }));
-vi.mock('../platform/chat/ChatClient', () => ({
+vi.mock('../../platform/chat/ChatClient', () => ({
   ChatClient: { getInstance: () => ({ login: (...args: unknown[]) => member.chat.push(args) }) },
 }));
 

@@ -3,7 +3,7 @@
  * colour, and a red dot on the message item while anything is unread.
  */
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
-import { ThemeMetrics } from './ThemeMetrics';
+import { ThemeMetrics } from '../theme/ThemeMetrics';
 
 export interface TabBarItem {
   key: string;

@@ -3,10 +3,10 @@
  * indicator, cancels a call that is still unanswered after `HTTP_TIME_OUT`, and shows failures.
  * Background requests go to `HttpClient` directly.
  */
-import { appendPicture, type LocalPicture } from '../platform/localPicture';
-import { LoadingIndicator } from '../platform/loadingIndicator';
-import { AppAlert } from './AppAlert';
-import { AppConfig } from './AppConfig';
+import { appendPicture, type LocalPicture } from '../../platform/localPicture';
+import { LoadingIndicator } from '../../platform/loadingIndicator';
+import { AppAlert } from '../AppAlert';
+import { AppConfig } from '../config/AppConfig';
 import {
   ApiError,
   HttpClient,
@@ -16,8 +16,8 @@ import {
   type RequestBody,
   type UploadedImage,
 } from './HttpClient';
-import { I18n } from './I18n';
-import { Notice } from './Notice';
+import { I18n } from '../I18n';
+import { Notice } from '../Notice';
 
 /** A failure is shown once, as an alert when the reply asks for one, else as an error banner. */
 function showFailure(error: unknown): void {

@@ -8,19 +8,19 @@
  */
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Text, View } from 'react-native';
-import { PagedList } from '../components/PagedList';
-import { LoadingIndicator } from '../platform/loadingIndicator';
-import { registerTestScreen, renderNavigation } from '../platform/navigation/testing';
-import { AppConfig } from './AppConfig';
-import { HomeScreen } from './Home';
+import { PagedList } from '../../components/PagedList';
+import { LoadingIndicator } from '../../platform/loadingIndicator';
+import { registerTestScreen, renderNavigation } from '../../platform/navigation/testing';
+import { AppConfig } from '../config/AppConfig';
+import { HomeScreen } from '../app/Home';
 import { HttpClient, type ApiEnvelope, type CallConfig } from './HttpClient';
-import { I18n } from './I18n';
-import { clearMember, setMember } from './Member';
-import { MessageStore } from './MessageStore';
-import { cancelPendingPush } from './NavigationHelper';
-import Login from '../member/Login';
+import { I18n } from '../I18n';
+import { clearMember, setMember } from '../session/Member';
+import { MessageStore } from '../MessageStore';
+import { cancelPendingPush } from '../app/NavigationHelper';
+import Login from '../../member/Login';
 
-vi.mock('./AppInfo', () => ({
+vi.mock('../AppInfo', () => ({
   AppInfo: {
     idfv: vi.fn(async () => 'device-1'),
     name: vi.fn(async () => 'Test phone'),
@@ -28,7 +28,7 @@ vi.mock('./AppInfo', () => ({
     getInitPushData: vi.fn(async () => undefined),
   },
 }));
-vi.mock('./PushManager', () => ({
+vi.mock('../PushManager', () => ({
   PushManager: {
     setNewPushListener: vi.fn(),
     removeNewPushListener: vi.fn(),
@@ -37,7 +37,7 @@ vi.mock('./PushManager', () => ({
     getFCMToken: vi.fn(async () => ''),
   },
 }));
-vi.mock('../platform/chat/ChatClient', () => {
+vi.mock('../../platform/chat/ChatClient', () => {
   const client = { addMessageHandler: vi.fn(), removeMessageHandler: vi.fn(), login: vi.fn(), user_id: undefined };
   return { ChatClient: { getInstance: () => client, isInitialized: () => true } };
 });

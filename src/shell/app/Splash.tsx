@@ -5,26 +5,26 @@
  */
 import { useEffect } from 'react';
 import { Image, Linking, StyleSheet, View } from 'react-native';
-import icLogo1 from '../imgs/common/ic_logo1.png';
-import icLogo2 from '../imgs/common/ic_logo2.png';
-import { ChatClient } from '../platform/chat/ChatClient';
-import { CheckFrequency, CodePush, InstallMode } from '../platform/codePush';
-import { getPreferredLanguages } from '../platform/deviceLocale';
-import { KeyValueStore } from '../platform/keyValueStore';
-import { initialize as initializeFacebook } from '../platform/facebook';
-import { inject } from '../platform/storeBinding';
-import { setRootStack } from '../member/session';
-import { AppAlert } from './AppAlert';
-import { AppConfig } from './AppConfig';
-import { AppInfo, type AppVersion } from './AppInfo';
-import { HttpClient } from './HttpClient';
-import { applyMemberLanguage, chooseStartupLanguage, I18n } from './I18n';
+import icLogo1 from '../../imgs/common/ic_logo1.png';
+import icLogo2 from '../../imgs/common/ic_logo2.png';
+import { ChatClient } from '../../platform/chat/ChatClient';
+import { CheckFrequency, CodePush, InstallMode } from '../../platform/codePush';
+import { getPreferredLanguages } from '../../platform/deviceLocale';
+import { KeyValueStore } from '../../platform/keyValueStore';
+import { initialize as initializeFacebook } from '../../platform/facebook';
+import { inject } from '../../platform/storeBinding';
+import { setRootStack } from '../session/sessionSteps';
+import { AppAlert } from '../AppAlert';
+import { AppConfig } from '../config/AppConfig';
+import { AppInfo, type AppVersion } from '../AppInfo';
+import { HttpClient } from '../api/HttpClient';
+import { applyMemberLanguage, chooseStartupLanguage, I18n } from '../I18n';
 import { GUIDE_SEEN, GUIDE_SEEN_KEY } from './guideSeen';
-import { getMember, isLogged, readNewestMemberRow, setLogged, setMember, type MemberRecord } from './Member';
-import { LocalDatabase } from './LocalDatabase';
+import { getMember, isLogged, readNewestMemberRow, setLogged, setMember, type MemberRecord } from '../session/Member';
+import { LocalDatabase } from '../LocalDatabase';
 import { NavigationHelper } from './NavigationHelper';
-import { androidDownloadPage, Settings } from './Settings';
-import { ThemeMetrics } from './ThemeMetrics';
+import { androidDownloadPage, Settings } from '../config/Settings';
+import { ThemeMetrics } from '../theme/ThemeMetrics';
 
 /**
  * Records the start of a session once per process. Sign-in sets the same flag, so a restart of

@@ -3,7 +3,7 @@
  * winning on a clash, so a wrapped screen and everything it renders reach the same stores.
  */
 import { useEffect, useMemo, type ReactNode } from 'react';
-import { StoreContextProvider, useStores, type StoreMap } from '../platform/storeBinding';
+import { StoreContextProvider, useStores, type StoreMap } from '../../platform/storeBinding';
 
 const RESERVED = new Set(['children', 'key', 'ref']);
 

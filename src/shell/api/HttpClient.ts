@@ -4,14 +4,14 @@
  * says the session has ended — the end of the session and a call that never settles.
  */
 import axios, { type AxiosAdapter, type AxiosInstance, type AxiosResponse } from 'axios';
-import { ChatClient } from '../platform/chat/ChatClient';
-import { LoadingIndicator } from '../platform/loadingIndicator';
-import { Navigation } from '../platform/navigation/Navigation';
-import { getSign, type SigningSet } from '../platform/requestSigner';
-import { AppAlert } from './AppAlert';
-import { AppConfig } from './AppConfig';
-import { I18n } from './I18n';
-import { clearMember, deleteMemberRows, getMember, type MemberRecord } from './Member';
+import { ChatClient } from '../../platform/chat/ChatClient';
+import { LoadingIndicator } from '../../platform/loadingIndicator';
+import { Navigation } from '../../platform/navigation/Navigation';
+import { getSign, type SigningSet } from '../../platform/requestSigner';
+import { AppAlert } from '../AppAlert';
+import { AppConfig } from '../config/AppConfig';
+import { I18n } from '../I18n';
+import { clearMember, deleteMemberRows, getMember, type MemberRecord } from '../session/Member';
 
 /** The JSON body of every back-office reply. */
 export type ApiEnvelope<T = unknown> = {

@@ -1,8 +1,8 @@
 /** One instance of each store for the whole process; nothing resets them. */
-import { CourseStore } from '../course/CourseStore';
-import { CommonDataStore } from './CommonDataStore';
-import { I18nStore } from './I18nStore';
-import { MessageStore } from './MessageStore';
+import { CourseStore } from '../../course/CourseStore';
+import { CommonDataStore } from '../CommonDataStore';
+import { I18nStore } from '../I18nStore';
+import { MessageStore } from '../MessageStore';
 
 export const AppStores = {
   I18nStore: new I18nStore(),

@@ -1,5 +1,5 @@
 /** What happens when the platform reports that the app launched. */
-import { Navigation, type NavigationOptions } from '../platform/navigation/Navigation';
+import { Navigation, type NavigationOptions } from '../../platform/navigation/Navigation';
 
 export const DEFAULT_SCREEN_OPTIONS: NavigationOptions = {
   topBar: { visible: false, drawBehind: true },

@@ -2,8 +2,8 @@
  * The signed-in tutor: in memory the process-wide globals `member` and `isLogged`, on the device
  * the rows of table `member` (one per sign-in; the newest is restored at the start).
  */
-import type { SqlResultSet, SqlValue } from '../platform/sqlDatabase';
-import { LocalDatabase } from './LocalDatabase';
+import type { SqlResultSet, SqlValue } from '../../platform/sqlDatabase';
+import { LocalDatabase } from '../LocalDatabase';
 
 export type MemberRecord = {
   /** The member id: sent as `member_id`; as text, the tutor's chat user id. */

@@ -1,9 +1,9 @@
 /**
  * Steps that sign-in, registration and the start share when a session opens.
  */
-import { Navigation } from '../platform/navigation/Navigation';
-import { AppInfo } from '../shell/AppInfo';
-import { insertMemberRow, type MemberRecord } from '../shell/Member';
+import { Navigation } from '../../platform/navigation/Navigation';
+import { AppInfo } from '../AppInfo';
+import { insertMemberRow, type MemberRecord } from './Member';
 
 export type DeviceTriple = { device_id: string; device_name: string; device_model: string };
 

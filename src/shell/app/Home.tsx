@@ -6,31 +6,31 @@
  */
 import { Component, createRef, type ComponentType, type Ref, type RefObject } from 'react';
 import { AppState, StyleSheet, View, type ImageSourcePropType, type NativeEventSubscription } from 'react-native';
-import type { TextKey } from '../i18n/StringTable';
-import icAnswer from '../imgs/tabs/ic_answer.png';
-import icCourse from '../imgs/tabs/ic_course.png';
-import icCurriculum from '../imgs/tabs/ic_curriculum.png';
-import icMe from '../imgs/tabs/ic_me.png';
-import icMessage from '../imgs/tabs/ic_message.png';
-import { ChatClient, type ChatMessage } from '../platform/chat/ChatClient';
-import { Navigation } from '../platform/navigation/Navigation';
-import { StatusBarContent, type BarContentStyle } from '../platform/statusBar';
-import { inject } from '../platform/storeBinding';
-import { TabContainer, type TabChange } from '../platform/tabs';
-import { vibrate } from '../platform/vibration';
-import { AppAlert } from './AppAlert';
-import { AppInfo } from './AppInfo';
-import { isChatOpened } from './chatOpened';
-import { HttpClient } from './HttpClient';
-import { I18n } from './I18n';
-import type { I18nStore } from './I18nStore';
-import { getMember } from './Member';
-import type { MessageStore } from './MessageStore';
+import type { TextKey } from '../../i18n/StringTable';
+import icAnswer from '../../imgs/tabs/ic_answer.png';
+import icCourse from '../../imgs/tabs/ic_course.png';
+import icCurriculum from '../../imgs/tabs/ic_curriculum.png';
+import icMe from '../../imgs/tabs/ic_me.png';
+import icMessage from '../../imgs/tabs/ic_message.png';
+import { ChatClient, type ChatMessage } from '../../platform/chat/ChatClient';
+import { Navigation } from '../../platform/navigation/Navigation';
+import { StatusBarContent, type BarContentStyle } from '../../platform/statusBar';
+import { inject } from '../../platform/storeBinding';
+import { TabContainer, type TabChange } from '../../platform/tabs';
+import { vibrate } from '../../platform/vibration';
+import { AppAlert } from '../AppAlert';
+import { AppInfo } from '../AppInfo';
+import { isChatOpened } from '../chatOpened';
+import { HttpClient } from '../api/HttpClient';
+import { I18n } from '../I18n';
+import type { I18nStore } from '../I18nStore';
+import { getMember } from '../session/Member';
+import type { MessageStore } from '../MessageStore';
 import { NavigationHelper } from './NavigationHelper';
 import { PlaceholderScreen } from './PlaceholderScreen';
-import { PushManager } from './PushManager';
+import { PushManager } from '../PushManager';
 import { TabBar } from './TabBar';
-import { ThemeMetrics } from './ThemeMetrics';
+import { ThemeMetrics } from '../theme/ThemeMetrics';
 
 /**
  * What a notification hands to Home: the number 1 counts a new chat message; a record of type

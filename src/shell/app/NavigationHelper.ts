@@ -3,7 +3,7 @@
  * double tap, or taps on two rows in quick succession, push one screen: the last one asked for.
  */
 import debounce from 'lodash.debounce';
-import { Navigation, type AnyProps, type NavigationOptions } from '../platform/navigation/Navigation';
+import { Navigation, type AnyProps, type NavigationOptions } from '../../platform/navigation/Navigation';
 
 const PUSH_DEBOUNCE_MS = 250;
 

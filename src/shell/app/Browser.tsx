@@ -6,12 +6,12 @@
  */
 import { useMemo, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { NavBar } from '../components/NavBar';
-import icNewTab from '../imgs/browser/ic_new_tab.png';
-import icBack from '../imgs/common/ic_back.png';
-import icClose from '../imgs/common/ic_close.png';
-import { WebView, type FramingState, type WebViewHandle, type WebViewNavigation } from '../platform/webView';
-import { I18n } from './I18n';
+import { NavBar } from '../../components/NavBar';
+import icNewTab from '../../imgs/browser/ic_new_tab.png';
+import icBack from '../../imgs/common/ic_back.png';
+import icClose from '../../imgs/common/ic_close.png';
+import { WebView, type FramingState, type WebViewHandle, type WebViewNavigation } from '../../platform/webView';
+import { I18n } from '../I18n';
 import { NavigationHelper } from './NavigationHelper';
 
 const TINT = '#7A8C84';

@@ -1,9 +1,9 @@
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { ChatClient, type MessageAdapter } from '../platform/chat/ChatClient';
-import { Navigation, resetNavigation } from '../platform/navigation/Navigation';
-import { registerTestScreen } from '../platform/navigation/testing';
-import { getSign } from '../platform/requestSigner';
+import { ChatClient, type MessageAdapter } from '../../platform/chat/ChatClient';
+import { Navigation, resetNavigation } from '../../platform/navigation/Navigation';
+import { registerTestScreen } from '../../platform/navigation/testing';
+import { getSign } from '../../platform/requestSigner';
 import {
   ApiError,
   buildSigningPlan,
@@ -12,9 +12,16 @@ import {
   type CallConfig,
   type QueryValue,
 } from './HttpClient';
-import { I18n } from './I18n';
-import { LocalDatabase } from './LocalDatabase';
-import { clearMember, getMember, insertMemberRow, readNewestMemberRow, setMember, type MemberRecord } from './Member';
+import { I18n } from '../I18n';
+import { LocalDatabase } from '../LocalDatabase';
+import {
+  clearMember,
+  getMember,
+  insertMemberRow,
+  readNewestMemberRow,
+  setMember,
+  type MemberRecord,
+} from '../session/Member';
 
 /** What the test server saw of one request. */
 interface Seen {

@@ -3,9 +3,9 @@
  * what the start needs; the marked screens render inside the store provider.
  */
 import type { ComponentType, ReactNode } from 'react';
-import { Navigation, type AnyProps } from '../platform/navigation/Navigation';
-import type { StoreMap } from '../platform/storeBinding';
-import Login from '../member/Login';
+import { Navigation, type AnyProps } from '../../platform/navigation/Navigation';
+import type { StoreMap } from '../../platform/storeBinding';
+import Login from '../../member/Login';
 import Splash from './Splash';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { SCREEN_NAMES, STORE_SCREENS, type ScreenName } from './screenNames';
@@ -15,22 +15,22 @@ type ScreenLoader = () => Promise<{ default: ComponentType<never> }>;
 
 /** Screens that exist; every other name shows the shared placeholder. */
 const LOADERS: Partial<Record<ScreenName, ScreenLoader>> = {
-  'layer.Loading': () => import('../layer/Loading'),
-  'layer.Notification': () => import('../layer/Notification'),
-  'layer.AlertDialog': () => import('../layer/AlertDialog'),
-  'layer.YearMonth': () => import('../layer/YearMonth'),
-  'layer.ActionPicker': () => import('../layer/ActionPicker'),
-  'layer.GuideDialog': () => import('../layer/GuideDialog'),
-  'layer.ShareDialog': () => import('../layer/ShareDialog'),
+  'layer.Loading': () => import('../../layer/Loading'),
+  'layer.Notification': () => import('../../layer/Notification'),
+  'layer.AlertDialog': () => import('../../layer/AlertDialog'),
+  'layer.YearMonth': () => import('../../layer/YearMonth'),
+  'layer.ActionPicker': () => import('../../layer/ActionPicker'),
+  'layer.GuideDialog': () => import('../../layer/GuideDialog'),
+  'layer.ShareDialog': () => import('../../layer/ShareDialog'),
   'main.Browser': () => import('./Browser'),
   'main.Home': () => import('./Home'),
   'main.Splash': async () => ({ default: Splash }),
   'member.Login': async () => ({ default: Login }),
-  'member.SignUp': () => import('../member/SignUp'),
-  'member.AreaCode': () => import('../member/AreaCode'),
-  'member.GetCode': () => import('../member/GetCode'),
-  'member.AutoLogin': () => import('../member/AutoLogin'),
-  'member.ForgetPwd': () => import('../member/ForgetPwd'),
+  'member.SignUp': () => import('../../member/SignUp'),
+  'member.AreaCode': () => import('../../member/AreaCode'),
+  'member.GetCode': () => import('../../member/GetCode'),
+  'member.AutoLogin': () => import('../../member/AutoLogin'),
+  'member.ForgetPwd': () => import('../../member/ForgetPwd'),
 };
 
 type Provider = ComponentType<{ store: StoreMap; children?: ReactNode }>;

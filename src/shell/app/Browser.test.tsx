@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { forwardRef, useImperativeHandle } from 'react';
 import { View } from 'react-native';
 import { describe, expect, test, vi } from 'vitest';
-import type { WebViewNavigation, WebViewProps } from '../platform/webView';
+import type { WebViewNavigation, WebViewProps } from '../../platform/webView';
 
 /** The page as the screen sees it: the test plays the page's navigations. */
 const page = vi.hoisted(() => ({
@@ -11,7 +11,7 @@ const page = vi.hoisted(() => ({
   openExternally: vi.fn(),
 }));
 
-vi.mock('../platform/webView', () => ({
+vi.mock('../../platform/webView', () => ({
   WebView: forwardRef((props: WebViewProps, ref) => {
     page.props = props;
     useImperativeHandle(ref, () => ({ goBack: page.goBack, openExternally: page.openExternally }));

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import { makeAutoObservable } from 'mobx';
 import { act } from 'react';
 import { Text } from 'react-native';
-import { inject } from '../platform/storeBinding';
+import { inject } from '../../platform/storeBinding';
 import { mergeStores, StoreProvider } from './StoreProvider';
 
 function Show({ a, b, c }: { a?: string; b?: string; c?: string }) {

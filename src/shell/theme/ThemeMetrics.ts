@@ -3,7 +3,7 @@
  * few widgets read `__SCREEN_WIDTH__`, `__MAIN_COLOR__` and friends as globals, so `installTheme`
  * publishes the same values there.
  */
-import { readDeviceFacts, type DeviceFacts } from '../platform/device';
+import { readDeviceFacts, type DeviceFacts } from '../../platform/device';
 
 /** Window sizes (height by width) of the iPhones with a notch and a home indicator. */
 const NOTCHED_WINDOWS: ReadonlyArray<readonly [number, number]> = [

@@ -1,13 +1,13 @@
 import type { AxiosAdapter } from 'axios';
-import { LoadingIndicator } from '../platform/loadingIndicator';
-import { Navigation, resetNavigation } from '../platform/navigation/Navigation';
-import { registerTestScreen } from '../platform/navigation/testing';
+import { LoadingIndicator } from '../../platform/loadingIndicator';
+import { Navigation, resetNavigation } from '../../platform/navigation/Navigation';
+import { registerTestScreen } from '../../platform/navigation/testing';
 import { createApi, uploadPicture } from './Api';
-import { AppConfig } from './AppConfig';
+import { AppConfig } from '../config/AppConfig';
 import { ApiError, createHttpClient, type ApiEnvelope, type CallConfig, type HttpClientApi } from './HttpClient';
-import { I18n } from './I18n';
-import { LocalDatabase } from './LocalDatabase';
-import { clearMember, setMember } from './Member';
+import { I18n } from '../I18n';
+import { LocalDatabase } from '../LocalDatabase';
+import { clearMember, setMember } from '../session/Member';
 
 const networkText = I18n.t('http_error');
 

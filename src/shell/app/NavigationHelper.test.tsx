@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react';
 import { Text } from 'react-native';
-import { Navigation } from '../platform/navigation/Navigation';
-import { registerTestScreen, renderNavigation } from '../platform/navigation/testing';
+import { Navigation } from '../../platform/navigation/Navigation';
+import { registerTestScreen, renderNavigation } from '../../platform/navigation/testing';
 import { cancelPendingPush, NavigationHelper } from './NavigationHelper';
 
 beforeAll(() => {

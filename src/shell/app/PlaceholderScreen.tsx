@@ -1,7 +1,7 @@
 /** Stands in for a screen that this version of the app does not have yet. */
 import { StyleSheet, Text, View } from 'react-native';
-import { NavBar } from '../components/NavBar';
-import { Navigation } from '../platform/navigation/Navigation';
+import { NavBar } from '../../components/NavBar';
+import { Navigation } from '../../platform/navigation/Navigation';
 
 /** A pushed screen gets the header bar's back arrow, so a tutor is never stuck on it. */
 function isPushed(componentId: string): boolean {

@@ -2,7 +2,7 @@
  * Sizes are given in units of a 375-point-wide design and scaled to the window, snapped to whole
  * device pixels so hairlines and borders stay crisp.
  */
-import { readDeviceFacts, type DeviceFacts } from '../platform/device';
+import { readDeviceFacts, type DeviceFacts } from '../../platform/device';
 
 const DESIGN_WIDTH = 375;
 const IPHONEX_STATUSBAR_HEIGHT = 44;

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { Text } from 'react-native';
-import { Navigation } from '../platform/navigation/Navigation';
-import { renderNavigation } from '../platform/navigation/testing';
-import { inject } from '../platform/storeBinding';
+import { Navigation } from '../../platform/navigation/Navigation';
+import { renderNavigation } from '../../platform/navigation/testing';
+import { inject } from '../../platform/storeBinding';
 import { registerScreens } from './screens';
 import { SCREEN_NAMES, STORE_SCREENS } from './screenNames';
 import { StoreProvider } from './StoreProvider';

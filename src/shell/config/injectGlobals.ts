@@ -3,7 +3,7 @@
  * globals while it loads.
  */
 import { AppConfig } from './AppConfig';
-import { installTheme } from './ThemeMetrics';
+import { installTheme } from '../theme/ThemeMetrics';
 
 AppConfig.injectGlobal();
 installTheme();

@@ -11,13 +11,13 @@ const fakes = vi.hoisted(() => ({
   ios: false,
 }));
 
-vi.mock('./HttpClient', () => ({ HttpClient: { post: vi.fn(), get: vi.fn() } }));
-vi.mock('./AppAlert', () => ({ AppAlert: { alert: vi.fn() } }));
-vi.mock('../platform/vibration', () => ({ vibrate: vi.fn() }));
-vi.mock('./AppInfo', () => ({ AppInfo: { getInitPushData: () => Promise.resolve(fakes.launchPayload) } }));
+vi.mock('../api/HttpClient', () => ({ HttpClient: { post: vi.fn(), get: vi.fn() } }));
+vi.mock('../AppAlert', () => ({ AppAlert: { alert: vi.fn() } }));
+vi.mock('../../platform/vibration', () => ({ vibrate: vi.fn() }));
+vi.mock('../AppInfo', () => ({ AppInfo: { getInitPushData: () => Promise.resolve(fakes.launchPayload) } }));
 // The phone Home believes it runs on; the web build takes the Android values.
-vi.mock('./ThemeMetrics', async (importOriginal) => {
-  const real = await importOriginal<typeof import('./ThemeMetrics')>();
+vi.mock('../theme/ThemeMetrics', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../theme/ThemeMetrics')>();
   return {
     ...real,
     ThemeMetrics: {
@@ -29,10 +29,10 @@ vi.mock('./ThemeMetrics', async (importOriginal) => {
   };
 });
 // The status bar Home asks for, drawn where the test can read it.
-vi.mock('../platform/statusBar', () => ({
+vi.mock('../../platform/statusBar', () => ({
   StatusBarContent: ({ barStyle }: { barStyle: string }) => <span data-testid="status-bar">{barStyle}</span>,
 }));
-vi.mock('./PushManager', () => ({
+vi.mock('../PushManager', () => ({
   PushManager: {
     setNewPushListener: vi.fn((handler: (payload: unknown) => void) => (fakes.onPush = handler)),
     removeNewPushListener: vi.fn(() => (fakes.onPush = undefined)),
@@ -42,16 +42,16 @@ vi.mock('./PushManager', () => ({
   },
 }));
 
-import { ChatClient, MessageType, type ChatMessage, type MessageAdapter } from '../platform/chat/ChatClient';
-import { Navigation } from '../platform/navigation/Navigation';
-import { registerTestScreen, renderNavigation } from '../platform/navigation/testing';
-import { vibrate } from '../platform/vibration';
-import { AppAlert, type AlertButton } from './AppAlert';
-import { setChatOpened } from './chatOpened';
+import { ChatClient, MessageType, type ChatMessage, type MessageAdapter } from '../../platform/chat/ChatClient';
+import { Navigation } from '../../platform/navigation/Navigation';
+import { registerTestScreen, renderNavigation } from '../../platform/navigation/testing';
+import { vibrate } from '../../platform/vibration';
+import { AppAlert, type AlertButton } from '../AppAlert';
+import { setChatOpened } from '../chatOpened';
 import Home, { HOME_TABS, type HomeTab, type TabEvents, type TabProps } from './Home';
-import { HttpClient } from './HttpClient';
-import { clearMember, setMember, type MemberRecord } from './Member';
-import { MessageStore } from './MessageStore';
+import { HttpClient } from '../api/HttpClient';
+import { clearMember, setMember, type MemberRecord } from '../session/Member';
+import { MessageStore } from '../MessageStore';
 import { cancelPendingPush } from './NavigationHelper';
 import { StoreProvider } from './StoreProvider';
 
