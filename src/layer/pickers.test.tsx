@@ -3,13 +3,14 @@ import type { ComponentType } from 'react';
 import { Navigation, type AnyProps } from '../platform/navigation/Navigation';
 import { renderNavigation } from '../platform/navigation/testing';
 import { NavigationHelper } from '../shell/app/NavigationHelper';
+import type { ScreenName } from '../shell/app/screenNames';
 import ActionPicker from './ActionPicker';
 import YearMonth, { yearMonthData } from './YearMonth';
 
 function open(name: string, screen: unknown, passProps: Record<string, unknown>) {
   const nav = renderNavigation();
   Navigation.registerComponent(name, () => screen as ComponentType<AnyProps & { componentId: string }>);
-  act(() => NavigationHelper.showOverlay(name, passProps));
+  act(() => NavigationHelper.showOverlay(name as ScreenName, passProps as never));
   return { overlays: () => nav.state().overlays.map((overlay) => overlay.name) };
 }
 

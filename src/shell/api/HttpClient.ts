@@ -12,29 +12,11 @@ import { AppAlert } from '../AppAlert';
 import { AppConfig } from '../config/AppConfig';
 import { I18n } from '../I18n';
 import { clearMember, deleteMemberRows, getMember, type MemberRecord } from '../session/Member';
+import { ErrCode, type ApiEnvelope } from '../contract/envelope';
+import { ApiError, TransportFailure } from './failures';
 
-/** The JSON body of every back-office reply. */
-export type ApiEnvelope<T = unknown> = {
-  errCode: number;
-  msg: string;
-  data: T;
-  /** "alert" asks that a failure be shown as a dialog rather than a notice. */
-  display?: string;
-};
-
-/** A reply whose `errCode` is neither 0 nor 403; the message is the reply's `msg`. */
-export class ApiError extends Error {
-  readonly data: ApiEnvelope;
-
-  constructor(message: string, data: ApiEnvelope) {
-    super(message);
-    this.name = 'ApiError';
-    this.data = data;
-  }
-}
-
-/** One entry of the upload reply's `data`. */
-export type UploadedImage = { id: string };
+export type { ApiEnvelope, UploadedImage } from '../contract/envelope';
+export { ApiError } from './failures';
 
 /**
  * A query field's value. Query fields stay flat: the signer would write a nested value as JSON
@@ -57,7 +39,7 @@ export type CallConfig = {
 
 export type RequestBody = Record<string, unknown> | FormData;
 
-export const SESSION_END_CODE = 403;
+export const SESSION_END_CODE = ErrCode.SessionEnded;
 
 /** The header that binds a request without `member_id` to the signed-in member's session. */
 export const MEMBER_ID_HEADER = 'member-id';
@@ -137,7 +119,7 @@ export function buildSigningPlan(
 }
 
 function transportFailure(): Error {
-  return new Error(I18n.t('http_error'));
+  return new TransportFailure(I18n.t('http_error'));
 }
 
 const never = <T>(): Promise<T> => new Promise<T>(() => undefined);

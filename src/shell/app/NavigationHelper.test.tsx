@@ -3,6 +3,10 @@ import { Text } from 'react-native';
 import { Navigation } from '../../platform/navigation/Navigation';
 import { registerTestScreen, renderNavigation } from '../../platform/navigation/testing';
 import { cancelPendingPush, NavigationHelper } from './NavigationHelper';
+import type { ScreenName } from './screenNames';
+
+/** The debounce is the same for every screen; these tests push screens of their own. */
+const testName = (name: string) => name as ScreenName;
 
 beforeAll(() => {
   for (const name of ['test.Home', 'test.First', 'test.Second', 'test.Third']) {
@@ -25,9 +29,9 @@ describe('the shared push debounce', () => {
   test('two pushes within 250 ms push only the second, from the same screen or another', async () => {
     const nav = await stackOf('test.Home', 'test.First');
     const [home, first] = nav.state().root.map((entry) => entry.id);
-    NavigationHelper.push(first, 'test.Second');
+    NavigationHelper.push(first, testName('test.Second'));
     act(() => vi.advanceTimersByTime(200));
-    NavigationHelper.push(home, 'test.Third');
+    NavigationHelper.push(home, testName('test.Third'));
     act(() => vi.advanceTimersByTime(249));
     expect(names(nav)).toEqual(['test.Home', 'test.First']);
     act(() => vi.advanceTimersByTime(1));
@@ -37,9 +41,9 @@ describe('the shared push debounce', () => {
   test('pushes 250 ms apart both happen', async () => {
     const nav = await stackOf('test.Home');
     const home = nav.topScreen()!.id;
-    NavigationHelper.push(home, 'test.First');
+    NavigationHelper.push(home, testName('test.First'));
     act(() => vi.advanceTimersByTime(250));
-    NavigationHelper.push(home, 'test.Second');
+    NavigationHelper.push(home, testName('test.Second'));
     act(() => vi.advanceTimersByTime(250));
     expect(names(nav)).toEqual(['test.Home', 'test.First', 'test.Second']);
   });
@@ -47,7 +51,7 @@ describe('the shared push debounce', () => {
   test('a push then a pop within 250 ms pops first, then pushes', async () => {
     const nav = await stackOf('test.Home', 'test.First');
     const first = nav.topScreen()!.id;
-    NavigationHelper.push(first, 'test.Second');
+    NavigationHelper.push(first, testName('test.Second'));
     await act(() => NavigationHelper.pop(first));
     expect(names(nav)).toEqual(['test.Home']);
     act(() => vi.advanceTimersByTime(250));
@@ -56,7 +60,7 @@ describe('the shared push debounce', () => {
 
   test('a push still waiting when the root is replaced goes nowhere', async () => {
     const nav = await stackOf('test.Home');
-    NavigationHelper.push(nav.topScreen()!.id, 'test.First');
+    NavigationHelper.push(nav.topScreen()!.id, testName('test.First'));
     await act(() => Navigation.setRoot({ root: { stack: { children: [{ component: { name: 'test.Third' } }] } } }));
     act(() => vi.advanceTimersByTime(250));
     expect(names(nav)).toEqual(['test.Third']);
@@ -68,8 +72,8 @@ describe('overlays', () => {
     const nav = renderNavigation();
     await nav.setStack('test.Home');
     const onShown = vi.fn();
-    await act(async () => NavigationHelper.showOverlay('test.First', { text: 'x' }, onShown));
-    await act(async () => NavigationHelper.showOverlay('test.Second'));
+    await act(async () => NavigationHelper.showOverlay(testName('test.First'), { text: 'x' }, onShown));
+    await act(async () => NavigationHelper.showOverlay(testName('test.Second')));
     const [first, second] = nav.state().overlays;
     expect(onShown).toHaveBeenCalledExactlyOnceWith(first.id);
     expect(first.passProps).toEqual({ text: 'x' });

@@ -4,6 +4,14 @@
  */
 import debounce from 'lodash.debounce';
 import { Navigation, type AnyProps, type NavigationOptions } from '../../platform/navigation/Navigation';
+import type { ScreenParams } from './ScreenParams';
+import type { ScreenName } from './screenNames';
+
+/** The properties (optional when the screen needs none) and the options of a call that opens `N`. */
+export type OpenArgs<N extends ScreenName> =
+  Record<never, never> extends ScreenParams[N]
+    ? [props?: ScreenParams[N], options?: NavigationOptions]
+    : [props: ScreenParams[N], options?: NavigationOptions];
 
 const PUSH_DEBOUNCE_MS = 250;
 
@@ -18,8 +26,26 @@ const debouncedPush = debounce(
 );
 
 export const NavigationHelper = {
-  push(componentId: string, name: string, passProps: AnyProps = {}, options: NavigationOptions = {}): void {
-    debouncedPush(componentId, name, passProps, options);
+  push<N extends ScreenName>(componentId: string, name: N, ...[props, options]: OpenArgs<N>): void {
+    debouncedPush(componentId, name, (props ?? {}) as AnyProps, options ?? {});
+  },
+
+  /**
+   * A push that goes to the framework at once, outside the shared debounce, for the moves that
+   * must not wait (push routing, the settings icon, some moves between the sign-in screens). It
+   * neither restarts nor cancels a push waiting in the debounce.
+   */
+  pushNow<N extends ScreenName>(componentId: string, name: N, ...[props, options]: OpenArgs<N>): Promise<string> {
+    return Navigation.push(componentId, {
+      component: { name, passProps: (props ?? {}) as AnyProps, ...(options ? { options } : {}) },
+    });
+  },
+
+  /** Replaces everything on screen by a stack holding one screen. */
+  setRootStack<N extends ScreenName>(name: N, ...[props]: OpenArgs<N>): Promise<void> {
+    return Navigation.setRoot({
+      root: { stack: { children: [{ component: { name, ...(props ? { passProps: props as AnyProps } : {}) } }] } },
+    });
   },
 
   pop(componentId: string, options: NavigationOptions = {}): Promise<string> {
@@ -34,11 +60,15 @@ export const NavigationHelper = {
     return Navigation.popTo(componentId);
   },
 
-  showOverlay(name: string, passProps: AnyProps = {}, onShown?: (overlayId: string) => void): void {
+  showOverlay<N extends ScreenName>(
+    name: N,
+    props: ScreenParams[N] = {} as ScreenParams[N],
+    onShown?: (overlayId: string) => void,
+  ): void {
     void Navigation.showOverlay({
       component: {
         name,
-        passProps,
+        passProps: props as AnyProps,
         options: {
           overlay: { interceptTouchOutside: true },
           layout: { backgroundColor: 'transparent', componentBackgroundColor: 'transparent' },

@@ -1,0 +1,39 @@
+/**
+ * Readers for the shapes the back office sends loosely. They refuse only what no screen could use:
+ * ids and prices may come as numbers or texts, and an absent field reads as its default.
+ */
+import * as v from 'valibot';
+
+/** An id as text, whichever form it came in. */
+export const id = v.pipe(
+  v.union([v.string(), v.number()]),
+  v.transform((value) => String(value)),
+);
+
+/** A number that may come as text; what does not read as a number is NaN's neighbour, 0. */
+export const numeric = v.pipe(
+  v.union([v.number(), v.string()]),
+  v.transform((value) => {
+    const n = typeof value === 'number' ? value : Number(value);
+    return Number.isFinite(n) ? n : 0;
+  }),
+);
+
+/** A text that may come as a number. */
+export const text = v.pipe(
+  v.union([v.string(), v.number()]),
+  v.transform((value) => String(value)),
+);
+
+/** Any data at all: for replies whose data no screen reads. */
+export const ignored = v.unknown();
+
+/** A field that may be absent or null, read as `fallback` then. */
+export function withDefault<T>(schema: v.GenericSchema<unknown, T>, fallback: T) {
+  return v.optional(v.nullable(schema, fallback), fallback) as v.GenericSchema<unknown, T>;
+}
+
+/** A list whose entries each follow `entry`; absent or null reads as empty. */
+export function listOf<T>(entry: v.GenericSchema<unknown, T>) {
+  return withDefault(v.array(entry), [] as T[]);
+}

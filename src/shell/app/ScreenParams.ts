@@ -1,0 +1,100 @@
+/**
+ * What each screen is opened with. A push, an overlay or a root names its screen and hands it
+ * exactly these properties, so a misspelt name or a missing property fails the type check.
+ * Stores that the provider injects and the `componentId` the framework adds are not listed.
+ */
+import type { ActionPickerProps } from '../../layer/ActionPicker';
+import type { AlertDialogProps } from '../../layer/AlertDialog';
+import type { NotificationProps } from '../../layer/Notification';
+import type { ShareDialogProps } from '../../layer/ShareDialog';
+import type { YearMonthProps } from '../../layer/YearMonth';
+import type { AreaCodeProps } from '../../member/AreaCode';
+import type { ForgetPwdProps } from '../../member/ForgetPwd';
+import type { GetCodeProps } from '../../member/GetCode';
+import type { BrowserProps } from './Browser';
+import type { ScreenName } from './screenNames';
+
+/** A screen opened with no properties. */
+export type NoParams = Record<never, never>;
+
+type Opened<P> = Omit<P, 'componentId'>;
+
+export interface ScreenParams {
+  'main.Splash': NoParams;
+  'layer.Loading': NoParams;
+  'layer.Notification': Opened<NotificationProps>;
+  'layer.AlertDialog': Opened<AlertDialogProps>;
+  'main.Home': NoParams;
+  'main.Browser': Opened<BrowserProps>;
+  'member.Login': NoParams;
+  'member.SignUp': NoParams;
+  'member.AreaCode': Opened<AreaCodeProps> & { areas?: unknown };
+  'member.GetCode': Opened<GetCodeProps>;
+  'member.AutoLogin': { msg?: string };
+  'member.ForgetPwd': Opened<ForgetPwdProps>;
+  'layer.YearMonth': Opened<YearMonthProps>;
+  'layer.ActionPicker': Opened<ActionPickerProps>;
+  'layer.GuideDialog': NoParams;
+  'layer.ShareDialog': Opened<ShareDialogProps>;
+  'main.Attended': NoParams;
+  'me.SetMySchedule': NoParams;
+  'me.SetCity': NoParams;
+  'me.WeeklySchedule': NoParams;
+  'me.SpceialSchedule': NoParams;
+  'course.DateTimePicker': NoParams;
+  'course.AddCourse': NoParams;
+  'course.Subjects': NoParams;
+  'course.Grades': NoParams;
+  'course.AddCoursePrice': NoParams;
+  'course.AddCourseImages': NoParams;
+  'course.AddCourseDetails': NoParams;
+  'course.CourseDetail': NoParams;
+  'course.EditCourse': NoParams;
+  'course.AddGroupClassSchedule': NoParams;
+  'course.AddGroupClassRequirements': NoParams;
+  'course.AddGroupClassPrice': NoParams;
+  'course.AddGroupClassAddress': NoParams;
+  'course.GroupCourseEnrolled': NoParams;
+  'answer.AnswerDetail': NoParams;
+  'answer.AnswerQuestion': NoParams;
+  'answer.MyAnswer': NoParams;
+  'message.Chat': { friend: string };
+  'message.SystemInfo': NoParams;
+  'main.Me': NoParams;
+  'layer.RateDialog': NoParams;
+  'me.MeGuide': NoParams;
+  'me.Info': NoParams;
+  'me.Address': NoParams;
+  'me.TeachingLanguage': NoParams;
+  'me.WillingToTravel': NoParams;
+  'me.Educational': NoParams;
+  'me.Teaching': NoParams;
+  'me.Verification': NoParams;
+  'me.ACCI': NoParams;
+  'me.Education': NoParams;
+  'layer.PICEmailDialog': NoParams;
+  'me.MyStudent': NoParams;
+  'me.StudentInfo': NoParams;
+  'me.Setup': NoParams;
+  'me.MyDevice': NoParams;
+  'me.RecentlyLogin': NoParams;
+  'me.ChangeLanguage': NoParams;
+  'me.EditPwd': NoParams;
+  'me.MyOrder': NoParams;
+  'me.OrderInfo': { order_id: string };
+  'me.Wallet': NoParams;
+  'me.BindingCard': NoParams;
+  'me.Withdraw': NoParams;
+  'me.AddCard': NoParams;
+  'layer.WithdrawDialog': NoParams;
+  'me.AboutUs': NoParams;
+  'me.Suggestion': NoParams;
+}
+
+/** Every registered name has its entry, and no entry names an unregistered screen. */
+type Exact<A, B> = [A] extends [B] ? ([B] extends [A] ? true : never) : never;
+export const screenParamsCoverAllNames: Exact<keyof ScreenParams, ScreenName> = true;
+
+/** The property argument of a call that opens `N`: optional when `N` needs nothing. */
+export type ParamsArg<N extends ScreenName> =
+  Record<never, never> extends ScreenParams[N] ? [props?: ScreenParams[N]] : [props: ScreenParams[N]];
