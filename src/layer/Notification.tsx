@@ -6,6 +6,7 @@ import { useEffect, useRef } from 'react';
 import { Animated, Image, StyleSheet, Text, View } from 'react-native';
 import errorIcon from '../imgs/layer/ic_notice_error.png';
 import infoIcon from '../imgs/layer/ic_notice_info.png';
+import { isIOS } from '../platform/detection';
 import { Navigation } from '../platform/navigation/Navigation';
 import { NoticeType } from '../shell/Notice';
 import { FontWeight } from '../shell/theme/ScreenMetrics';
@@ -16,7 +17,7 @@ export const STAY_MS = 3000;
 
 /** How far above its place the banner starts and ends. */
 export function slideDistance(): number {
-  return ThemeMetrics.__STATUSBAR_HEIGHT__ + (ThemeMetrics.__IOS__ ? 110 : 120);
+  return ThemeMetrics.__STATUSBAR_HEIGHT__ + (isIOS ? 110 : 120);
 }
 
 export interface NotificationProps {

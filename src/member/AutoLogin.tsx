@@ -13,7 +13,13 @@ import { setRootStack } from '../shell/session/sessionSteps';
 
 export const WELCOME_SECONDS = 5;
 
-export default function AutoLogin({ componentId, msg }: { componentId: string; msg?: string }) {
+export type AutoLoginProps = {
+  componentId: string;
+  /** The registration reply's greeting. */
+  msg?: string;
+};
+
+export default function AutoLogin({ componentId, msg }: AutoLoginProps) {
   const [left, setLeft] = useState(WELCOME_SECONDS);
 
   useEffect(() => {

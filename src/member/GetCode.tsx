@@ -7,7 +7,6 @@ import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 import { BottomButton } from '../components/BottomButton';
 import { NavBar } from '../components/NavBar';
 import { ChatClient } from '../platform/chat/ChatClient';
-import { Navigation } from '../platform/navigation/Navigation';
 import { Api } from '../shell/api/Api';
 import { applyMemberLanguage, I18n } from '../shell/I18n';
 import { setMember, type MemberRecord } from '../shell/session/Member';
@@ -36,9 +35,7 @@ function openRegisteredSession(record: MemberRecord, msg: string): void {
   ChatClient.getInstance().login(String(record.id), record.sendbird_access_token);
   keepMemberRow(record);
   applyMemberLanguage(record.languages);
-  void Navigation.showOverlay({
-    component: { name: 'member.AutoLogin', passProps: { msg }, options: { overlay: { interceptTouchOutside: false } } },
-  });
+  void NavigationHelper.showPassThroughOverlay('member.AutoLogin', { msg });
 }
 
 export default function GetCode({ componentId, area_code, mobile_num, password, findPwd, cb }: GetCodeProps) {

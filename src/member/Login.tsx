@@ -19,7 +19,6 @@ import icLoginLog from '../imgs/member/ic_login_log.png';
 import icRightArrow from '../imgs/member/ic_right_arrow.png';
 import icTutor from '../imgs/member/ic_tutor.png';
 import { ChatClient } from '../platform/chat/ChatClient';
-import { Navigation } from '../platform/navigation/Navigation';
 import { StatusBarContent } from '../platform/statusBar';
 import { Api } from '../shell/api/Api';
 import { applyMemberLanguage, I18n } from '../shell/I18n';
@@ -112,7 +111,7 @@ export default function Login({ componentId }: { componentId: string }) {
   });
 
   const openReset = () => NavigationHelper.push(componentId, 'member.ForgetPwd', { cb: () => setPwd('') });
-  const openSignUp = () => void Navigation.push(componentId, { component: { name: 'member.SignUp' } });
+  const openSignUp = () => void NavigationHelper.pushNow(componentId, 'member.SignUp');
 
   return (
     <ImageBackground source={bgLogin} resizeMode="cover" style={styles.page} imageStyle={styles.background}>

@@ -6,7 +6,6 @@ import { useCallback, useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import icDropDown from '../imgs/member/ic_drop_down.png';
 import icLock from '../imgs/member/ic_lock.png';
-import { Navigation } from '../platform/navigation/Navigation';
 import { Api } from '../shell/api/Api';
 import { I18n } from '../shell/I18n';
 import { NavigationHelper } from '../shell/app/NavigationHelper';
@@ -47,7 +46,7 @@ export function openAreaCode(
   area_index: number,
   cb: (index: number) => void,
 ): void {
-  void Navigation.push(componentId, { component: { name: 'member.AreaCode', passProps: { area_index, areas, cb } } });
+  void NavigationHelper.pushNow(componentId, 'member.AreaCode', { area_index, areas, cb });
 }
 
 export type CodeRequest = {

@@ -9,7 +9,6 @@ import { NavBar } from '../components/NavBar';
 import icAgreed from '../imgs/member/ic_agreed.png';
 import icNotAgree from '../imgs/member/ic_not_agree.png';
 import type { TextKey } from '../i18n/StringTable';
-import { Navigation } from '../platform/navigation/Navigation';
 import { I18n } from '../shell/I18n';
 import { NavigationHelper } from '../shell/app/NavigationHelper';
 import { Settings } from '../shell/config/Settings';
@@ -50,9 +49,7 @@ export default function SignUp({ componentId }: { componentId: string }) {
   const [privacy_read, setPrivacyRead] = useState(false);
 
   const openPage = (path: string) =>
-    void Navigation.push(componentId, {
-      component: { name: 'main.Browser', passProps: { url: Settings.makerSite + path } },
-    });
+    void NavigationHelper.pushNow(componentId, 'main.Browser', { url: Settings.makerSite + path });
 
   const sendCode = useDebouncedAction(() =>
     requestCode({

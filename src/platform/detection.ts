@@ -1,17 +1,11 @@
 /**
- * The few platform facts the app needs outside React Native's own `Platform`: where the bundle was
- * served from and whether this is a development build. On a phone there is no serving origin, so
- * the settings fall back to their configured values.
+ * The few platform facts the app needs, in one place. Screens read these instead of testing the
+ * platform themselves.
  */
+import { Platform } from 'react-native';
 
-declare const __ZAVO_DEV__: boolean | undefined;
+export { currentOrigin, isDevelopmentBuild } from './buildFacts';
 
-export function currentOrigin(): string {
-  const location = (globalThis as { location?: { origin?: string; protocol?: string } }).location;
-  if (!location?.origin || !/^https?:$/.test(location.protocol ?? '')) return '';
-  return location.origin;
-}
-
-export function isDevelopmentBuild(): boolean {
-  return typeof __ZAVO_DEV__ !== 'undefined' && __ZAVO_DEV__;
-}
+export const isIOS: boolean = Platform.OS === 'ios';
+/** A browser through react-native-web; it takes the Android values wherever a phone's differ. */
+export const isWeb: boolean = Platform.OS === 'web';

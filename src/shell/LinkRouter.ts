@@ -10,13 +10,28 @@
 import URLParse from 'url-parse';
 import isURL from 'validator/lib/isURL';
 import { NavigationHelper } from './app/NavigationHelper';
+import type { ScreenParams } from './app/ScreenParams';
 import type { ScreenName } from './app/screenNames';
 import { linkHosts } from './config/Settings';
+
+/** The properties of screen `N` that a link's query, whose values are texts, can fill. */
+export type LinkFields<N extends ScreenName> = {
+  [K in keyof ScreenParams[N]]-?: string extends ScreenParams[N][K] ? K : never;
+}[keyof ScreenParams[N]] &
+  string;
 
 export interface LinkRoute {
   screen: ScreenName;
   /** The query fields handed to the screen as its properties. */
   fields: readonly string[];
+}
+
+/**
+ * A route whose fields are checked against its screen's properties: each must be one the screen
+ * takes as a text. A link may still lack a field; the routed screens take an absent one.
+ */
+export function linkRoute<N extends ScreenName>(screen: N, fields: readonly LinkFields<N>[]): LinkRoute {
+  return { screen, fields };
 }
 
 export interface LinkRouterConfig {
@@ -27,7 +42,7 @@ export interface LinkRouterConfig {
 }
 
 export const LINK_ROUTES: ReadonlyMap<string, LinkRoute> = new Map([
-  ['/m/order/detail', { screen: 'me.OrderInfo', fields: ['order_id'] }],
+  ['/m/order/detail', linkRoute('me.OrderInfo', ['order_id'])],
 ]);
 
 /** Schemes whose links may open a screen; a link without a scheme never has a host to match. */

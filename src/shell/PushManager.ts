@@ -11,7 +11,7 @@ import {
   type Subscription,
 } from '../platform/nativeModuleTypes';
 import { AppInfo, type AppInfoService } from './AppInfo';
-import { ThemeMetrics } from './theme/ThemeMetrics';
+import { isIOS } from '../platform/detection';
 
 export interface PushManagerParts {
   module: PushManagerModule | undefined;
@@ -50,5 +50,5 @@ export const PushManager = createPushManager({
   module: pushManagerModule,
   events: pushEvents,
   appInfo: AppInfo,
-  tokenFromPushModule: ThemeMetrics.__IOS__,
+  tokenFromPushModule: isIOS,
 });

@@ -43,7 +43,7 @@ function navigate(change: Partial<WebViewNavigation>) {
   act(() => page.props!.onNavigationStateChange!({ url: '', title: '', canGoBack: false, loading: false, ...change }));
 }
 
-function mount(url: unknown = 'zavo.example/terms-of-use') {
+function mount(url = 'zavo.example/terms-of-use') {
   const pop = vi.spyOn(NavigationHelper, 'pop').mockResolvedValue('Component1');
   render(<Browser componentId="Component1" url={url} />);
   return { pop };

@@ -35,7 +35,8 @@ export function browserAddress(url: unknown): string | undefined {
 
 export interface BrowserProps {
   componentId: string;
-  url?: unknown;
+  /** The page to show; one without a scheme is taken as http. */
+  url: string;
 }
 
 export default function Browser({ componentId, url }: BrowserProps) {

@@ -16,18 +16,12 @@ vi.mock('../AppAlert', () => ({ AppAlert: { alert: vi.fn() } }));
 vi.mock('../../platform/vibration', () => ({ vibrate: vi.fn() }));
 vi.mock('../AppInfo', () => ({ AppInfo: { getInitPushData: () => Promise.resolve(fakes.launchPayload) } }));
 // The phone Home believes it runs on; the web build takes the Android values.
-vi.mock('../theme/ThemeMetrics', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../theme/ThemeMetrics')>();
-  return {
-    ...real,
-    ThemeMetrics: {
-      ...real.ThemeMetrics,
-      get __IOS__() {
-        return fakes.ios;
-      },
-    },
-  };
-});
+vi.mock('../../platform/detection', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../platform/detection')>()),
+  get isIOS() {
+    return fakes.ios;
+  },
+}));
 // The status bar Home asks for, drawn where the test can read it.
 vi.mock('../../platform/statusBar', () => ({
   StatusBarContent: ({ barStyle }: { barStyle: string }) => <span data-testid="status-bar">{barStyle}</span>,

@@ -13,6 +13,7 @@ import icCurriculum from '../../imgs/tabs/ic_curriculum.png';
 import icMe from '../../imgs/tabs/ic_me.png';
 import icMessage from '../../imgs/tabs/ic_message.png';
 import { ChatClient, type ChatMessage } from '../../platform/chat/ChatClient';
+import { isIOS } from '../../platform/detection';
 import { Navigation } from '../../platform/navigation/Navigation';
 import { StatusBarContent, type BarContentStyle } from '../../platform/statusBar';
 import { inject } from '../../platform/storeBinding';
@@ -30,7 +31,6 @@ import { NavigationHelper } from './NavigationHelper';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { PushManager } from '../PushManager';
 import { TabBar } from './TabBar';
-import { ThemeMetrics } from '../theme/ThemeMetrics';
 
 /**
  * What a notification hands to Home: the number 1 counts a new chat message; a record of type
@@ -189,15 +189,13 @@ export class HomeScreen extends Component<HomeProps, HomeState> {
     const { type, sender } = payload as { type?: unknown; sender?: unknown };
     const warn = (error: unknown) => console.warn('push routing failed', error);
     if (type === 'sys') {
-      Navigation.push(componentId, { component: { name: 'message.SystemInfo' } }).catch(warn);
+      NavigationHelper.pushNow(componentId, 'message.SystemInfo').catch(warn);
       return;
     }
     // A chat needs someone to talk to: a notification without a sender opens nothing.
     if (sender === undefined || sender === null || sender === '') return;
     const openChat = () => {
-      Navigation.push(componentId, {
-        component: { name: 'message.Chat', passProps: { friend: String(sender) } },
-      }).catch(warn);
+      NavigationHelper.pushNow(componentId, 'message.Chat', { friend: String(sender) }).catch(warn);
     };
     if (!isChatOpened()) {
       openChat();
@@ -212,7 +210,7 @@ export class HomeScreen extends Component<HomeProps, HomeState> {
     const member = getMember();
     if (typeof token !== 'string' || token === '' || !member || member.id === '' || member.id == null) return;
     const body: Record<string, unknown> = { member_id: member.id, fcm_token: token };
-    if (ThemeMetrics.__IOS__) body.apns = '1';
+    if (isIOS) body.apns = '1';
     HttpClient.post('/member/syncFCMToken', body).catch(ignore);
   };
 
@@ -243,13 +241,13 @@ export class HomeScreen extends Component<HomeProps, HomeState> {
   private tabAppeared(index: number): void {
     if (!TABS_WITH_EVENTS.has(index)) return;
     this.tabRefs[index].current?.componentDidAppear?.();
-    if (index === ME_TAB && ThemeMetrics.__IOS__) this.setState({ barStyle: 'light-content' });
+    if (index === ME_TAB && isIOS) this.setState({ barStyle: 'light-content' });
   }
 
   private tabDisappeared(index: number): void {
     if (!TABS_WITH_EVENTS.has(index)) return;
     this.tabRefs[index].current?.componentDidDisappear?.();
-    if (index === ME_TAB && ThemeMetrics.__IOS__) this.setState({ barStyle: 'dark-content' });
+    if (index === ME_TAB && isIOS) this.setState({ barStyle: 'dark-content' });
   }
 
   override render() {

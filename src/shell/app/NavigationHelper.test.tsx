@@ -58,6 +58,17 @@ describe('the shared push debounce', () => {
     expect(names(nav)).toEqual(['test.Home', 'test.Second']);
   });
 
+  test('a push that goes at once neither restarts nor cancels the one waiting', async () => {
+    const nav = await stackOf('test.Home');
+    const home = nav.topScreen()!.id;
+    NavigationHelper.push(home, testName('test.First'));
+    act(() => vi.advanceTimersByTime(200));
+    await act(() => NavigationHelper.pushNow(home, testName('test.Second')));
+    expect(names(nav)).toEqual(['test.Home', 'test.Second']);
+    act(() => vi.advanceTimersByTime(50));
+    expect(names(nav)).toEqual(['test.Home', 'test.Second', 'test.First']);
+  });
+
   test('a push still waiting when the root is replaced goes nowhere', async () => {
     const nav = await stackOf('test.Home');
     NavigationHelper.push(nav.topScreen()!.id, testName('test.First'));
@@ -72,13 +83,15 @@ describe('overlays', () => {
     const nav = renderNavigation();
     await nav.setStack('test.Home');
     const onShown = vi.fn();
-    await act(async () => NavigationHelper.showOverlay(testName('test.First'), { text: 'x' }, onShown));
+    await act(async () => NavigationHelper.showOverlay(testName('test.First'), { text: 'x' } as never, onShown));
     await act(async () => NavigationHelper.showOverlay(testName('test.Second')));
     const [first, second] = nav.state().overlays;
     expect(onShown).toHaveBeenCalledExactlyOnceWith(first.id);
     expect(first.passProps).toEqual({ text: 'x' });
     expect(second.options.overlay?.interceptTouchOutside).toBe(true);
+    await act(() => NavigationHelper.showPassThroughOverlay(testName('test.Third')));
+    expect(nav.state().overlays[2].options.overlay?.interceptTouchOutside).toBe(false);
     await act(() => NavigationHelper.dismissOverlay(first.id));
-    expect(nav.state().overlays.map((overlay) => overlay.name)).toEqual(['test.Second']);
+    expect(nav.state().overlays.map((overlay) => overlay.name)).toEqual(['test.Second', 'test.Third']);
   });
 });

@@ -4,7 +4,7 @@
  */
 import debounce from 'lodash.debounce';
 import { Navigation, type AnyProps, type NavigationOptions } from '../../platform/navigation/Navigation';
-import type { ScreenParams } from './ScreenParams';
+import type { ParamsArg, ScreenParams } from './ScreenParams';
 import type { ScreenName } from './screenNames';
 
 /** The properties (optional when the screen needs none) and the options of a call that opens `N`. */
@@ -12,6 +12,12 @@ export type OpenArgs<N extends ScreenName> =
   Record<never, never> extends ScreenParams[N]
     ? [props?: ScreenParams[N], options?: NavigationOptions]
     : [props: ScreenParams[N], options?: NavigationOptions];
+
+/** The properties (optional when the overlay needs none) and the callback of `showOverlay`. */
+export type OverlayArgs<N extends ScreenName> =
+  Record<never, never> extends ScreenParams[N]
+    ? [props?: ScreenParams[N], onShown?: (overlayId: string) => void]
+    : [props: ScreenParams[N], onShown?: (overlayId: string) => void];
 
 const PUSH_DEBOUNCE_MS = 250;
 
@@ -24,6 +30,19 @@ const debouncedPush = debounce(
   PUSH_DEBOUNCE_MS,
   { leading: false, trailing: true },
 );
+
+function openOverlay(name: ScreenName, props: object | undefined, interceptTouchOutside: boolean): Promise<string> {
+  return Navigation.showOverlay({
+    component: {
+      name,
+      passProps: (props ?? {}) as AnyProps,
+      options: {
+        overlay: { interceptTouchOutside },
+        layout: { backgroundColor: 'transparent', componentBackgroundColor: 'transparent' },
+      },
+    },
+  });
+}
 
 export const NavigationHelper = {
   push<N extends ScreenName>(componentId: string, name: N, ...[props, options]: OpenArgs<N>): void {
@@ -39,6 +58,11 @@ export const NavigationHelper = {
     return Navigation.push(componentId, {
       component: { name, passProps: (props ?? {}) as AnyProps, ...(options ? { options } : {}) },
     });
+  },
+
+  /** Replaces everything on screen by one screen without a stack (the start screen at launch). */
+  setRootScreen<N extends ScreenName>(name: N, ...[props]: OpenArgs<N>): Promise<void> {
+    return Navigation.setRoot({ root: { component: { name, ...(props ? { passProps: props as AnyProps } : {}) } } });
   },
 
   /** Replaces everything on screen by a stack holding one screen. */
@@ -60,21 +84,16 @@ export const NavigationHelper = {
     return Navigation.popTo(componentId);
   },
 
-  showOverlay<N extends ScreenName>(
-    name: N,
-    props: ScreenParams[N] = {} as ScreenParams[N],
-    onShown?: (overlayId: string) => void,
-  ): void {
-    void Navigation.showOverlay({
-      component: {
-        name,
-        passProps: props as AnyProps,
-        options: {
-          overlay: { interceptTouchOutside: true },
-          layout: { backgroundColor: 'transparent', componentBackgroundColor: 'transparent' },
-        },
-      },
-    }).then((id) => onShown?.(id));
+  showOverlay<N extends ScreenName>(name: N, ...[props, onShown]: OverlayArgs<N>): void {
+    void openOverlay(name, props, true).then((id) => onShown?.(id));
+  },
+
+  /**
+   * An overlay that lets touches outside its own views reach the screen beneath (the notices, the
+   * welcome overlay), unlike `showOverlay`'s, which intercepts them.
+   */
+  showPassThroughOverlay<N extends ScreenName>(name: N, ...[props]: ParamsArg<N>): Promise<string> {
+    return openOverlay(name, props, false);
   },
 
   dismissOverlay(overlayId: string): Promise<void> {

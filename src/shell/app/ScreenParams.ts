@@ -10,12 +10,14 @@ import type { ShareDialogProps } from '../../layer/ShareDialog';
 import type { YearMonthProps } from '../../layer/YearMonth';
 import type { AreaCodeProps } from '../../member/AreaCode';
 import type { ForgetPwdProps } from '../../member/ForgetPwd';
+import type { AutoLoginProps } from '../../member/AutoLogin';
 import type { GetCodeProps } from '../../member/GetCode';
+import type { AreaCodeEntry } from '../../member/NumberForm';
 import type { BrowserProps } from './Browser';
 import type { ScreenName } from './screenNames';
 
 /** A screen opened with no properties. */
-export type NoParams = Record<never, never>;
+export type NoParams = { readonly [property: string]: never };
 
 type Opened<P> = Omit<P, 'componentId'>;
 
@@ -28,9 +30,10 @@ export interface ScreenParams {
   'main.Browser': Opened<BrowserProps>;
   'member.Login': NoParams;
   'member.SignUp': NoParams;
-  'member.AreaCode': Opened<AreaCodeProps> & { areas?: unknown };
+  /** The opener hands its own copy of the list too; the screen loads and shows a fresh one. */
+  'member.AreaCode': Opened<AreaCodeProps> & { areas: readonly AreaCodeEntry[] };
   'member.GetCode': Opened<GetCodeProps>;
-  'member.AutoLogin': { msg?: string };
+  'member.AutoLogin': Opened<AutoLoginProps>;
   'member.ForgetPwd': Opened<ForgetPwdProps>;
   'layer.YearMonth': Opened<YearMonthProps>;
   'layer.ActionPicker': Opened<ActionPickerProps>;

@@ -9,6 +9,7 @@ import icLogo1 from '../../imgs/common/ic_logo1.png';
 import icLogo2 from '../../imgs/common/ic_logo2.png';
 import { ChatClient } from '../../platform/chat/ChatClient';
 import { CheckFrequency, CodePush, InstallMode } from '../../platform/codePush';
+import { isIOS } from '../../platform/detection';
 import { getPreferredLanguages } from '../../platform/deviceLocale';
 import { KeyValueStore } from '../../platform/keyValueStore';
 import { initialize as initializeFacebook } from '../../platform/facebook';
@@ -24,7 +25,6 @@ import { getMember, isLogged, readNewestMemberRow, setLogged, setMember, type Me
 import { LocalDatabase } from '../LocalDatabase';
 import { NavigationHelper } from './NavigationHelper';
 import { androidDownloadPage, Settings } from '../config/Settings';
-import { ThemeMetrics } from '../theme/ThemeMetrics';
 
 /**
  * Records the start of a session once per process. Sign-in sets the same flag, so a restart of
@@ -107,14 +107,14 @@ function syncUpdate(): void {
 }
 
 function openStorePage(): void {
-  Linking.openURL(ThemeMetrics.__IOS__ ? Settings.appStorePage : androidDownloadPage()).catch(() => undefined);
+  Linking.openURL(isIOS ? Settings.appStorePage : androidDownloadPage()).catch(() => undefined);
 }
 
 /** Job 3. Only a success of the check means that the store has a newer version. */
 function checkStoreVersion(): void {
   AppInfo.version((version?: AppVersion | null) => {
     if (!version) return;
-    const body = { platform: ThemeMetrics.__IOS__ ? 'ios' : 'android', version: version.num, type: 'tutor' };
+    const body = { platform: isIOS ? 'ios' : 'android', version: version.num, type: 'tutor' };
     HttpClient.post('/public/check_update', body).then(
       () =>
         AppAlert.alert(I18n.t('page_home_new_version_ready_title'), I18n.t('page_home_new_version_ready_desc'), [

@@ -3,6 +3,7 @@
  * colour, and a red dot on the message item while anything is unread.
  */
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { isIOS } from '../../platform/detection';
 import { ThemeMetrics } from '../theme/ThemeMetrics';
 
 export interface TabBarItem {
@@ -20,7 +21,7 @@ export interface TabBarProps {
 }
 
 const BAR_HEIGHT = 49;
-const ICON_SIZE = ThemeMetrics.__IOS__ ? 25 : 21;
+const ICON_SIZE = isIOS ? 25 : 21;
 const IDLE_COLOR = '#8E8E937f';
 
 export function TabBar({ items, activeTab, goToPage, dotIndex }: TabBarProps) {

@@ -1,5 +1,6 @@
 /** What happens when the platform reports that the app launched. */
 import { Navigation, type NavigationOptions } from '../../platform/navigation/Navigation';
+import { NavigationHelper } from './NavigationHelper';
 
 export const DEFAULT_SCREEN_OPTIONS: NavigationOptions = {
   topBar: { visible: false, drawBehind: true },
@@ -10,6 +11,6 @@ export const DEFAULT_SCREEN_OPTIONS: NavigationOptions = {
 
 export function onAppLaunched(launchSteps: Array<() => void> = []): void {
   Navigation.setDefaultOptions(DEFAULT_SCREEN_OPTIONS);
-  void Navigation.setRoot({ root: { component: { name: 'main.Splash' } } });
+  void NavigationHelper.setRootScreen('main.Splash');
   for (const step of launchSteps) step();
 }

@@ -6,7 +6,7 @@
  * build leaves out falls back to the local back-office stand-in, so a fresh checkout talks to the
  * stand-in and no production value ever has to be committed.
  */
-import { currentOrigin, isDevelopmentBuild } from '../../platform/detection';
+import { currentOrigin, isDevelopmentBuild } from '../../platform/buildFacts';
 
 export interface BuildSettings {
   /** The back-office site root. Empty means "the origin that served the app". */

@@ -1,8 +1,8 @@
 /**
  * Steps that sign-in, registration and the start share when a session opens.
  */
-import { Navigation } from '../../platform/navigation/Navigation';
 import { AppInfo } from '../AppInfo';
+import { NavigationHelper } from '../app/NavigationHelper';
 import { insertMemberRow, type MemberRecord } from './Member';
 
 export type DeviceTriple = { device_id: string; device_name: string; device_model: string };
@@ -43,5 +43,5 @@ export function keepMemberRow(record: MemberRecord): void {
 
 /** Replaces everything on screen by a stack holding one screen. */
 export function setRootStack(name: 'main.Home' | 'member.Login'): void {
-  void Navigation.setRoot({ root: { stack: { children: [{ component: { name } }] } } });
+  void NavigationHelper.setRootStack(name);
 }
