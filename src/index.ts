@@ -14,10 +14,12 @@ import { initChatService, watchChatConnection } from './shell/ChatService';
 import { onAppLaunched } from './shell/app/launch';
 import { registerScreens } from './shell/app/screens';
 import { StoreProvider } from './shell/app/StoreProvider';
+import { installSessionEnding } from './shell/session/Session';
 
 disableWarningBanners();
 registerScreens(AppStores, StoreProvider);
 installAlertService();
+installSessionEnding();
 initChatService();
 disableFontScaling();
 PlaceholderImage.setDefaultProps({ placeholderImg: placeholderPicture });

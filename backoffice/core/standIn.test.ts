@@ -15,6 +15,7 @@ import { getSign } from '../../src/platform/requestSigner';
 import { ApiError, createHttpClient, type ApiEnvelope } from '../../src/shell/api/HttpClient';
 import { LocalDatabase } from '../../src/shell/LocalDatabase';
 import { clearMember, getMember, setMember, type MemberRecord } from '../../src/shell/session/Member';
+import { installSessionEnding } from '../../src/shell/session/sessionEnd';
 import { Navigation, resetNavigation } from '../../src/platform/navigation/Navigation';
 import { registerTestScreen } from '../../src/platform/navigation/testing';
 import { setupBackOffice } from '../backoffice';
@@ -23,6 +24,8 @@ import { chatStore, demoTutor, memberRecordOf, pictureStore, reply, requireMembe
 import { MAX_UPLOAD_BYTES } from './pictures';
 
 let standIn: StandIn;
+
+beforeAll(() => installSessionEnding());
 
 beforeAll(async () => {
   standIn = await startStandIn({

@@ -9,7 +9,7 @@ import icRight from '../imgs/member/ic_right.png';
 import { Navigation } from '../platform/navigation/Navigation';
 import { I18n } from '../shell/I18n';
 import { ThemeMetrics } from '../shell/theme/ThemeMetrics';
-import { setRootStack } from '../shell/session/sessionSteps';
+import { NavigationHelper } from '../shell/app/NavigationHelper';
 
 export const WELCOME_SECONDS = 5;
 
@@ -30,7 +30,7 @@ export default function AutoLogin({ componentId, msg }: AutoLoginProps) {
       if (remaining > 0) return;
       clearInterval(timer);
       void Navigation.dismissOverlay(componentId);
-      setRootStack('main.Home');
+      void NavigationHelper.setRootStack('main.Home');
     }, 1000);
     // Removed early (the root replaced under it), the overlay must not enter the app by itself.
     return () => clearInterval(timer);

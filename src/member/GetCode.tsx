@@ -6,22 +6,25 @@ import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { BottomButton } from '../components/BottomButton';
 import { NavBar } from '../components/NavBar';
-import { ChatClient } from '../platform/chat/ChatClient';
 import { Api } from '../shell/api/Api';
-import { applyMemberLanguage, I18n } from '../shell/I18n';
-import { setMember, type MemberRecord } from '../shell/session/Member';
+import { I18n } from '../shell/I18n';
+import type { MemberRecord } from '../shell/session/Member';
+import { register } from '../shell/session/Session';
 import { NavigationHelper } from '../shell/app/NavigationHelper';
 import { Notice } from '../shell/Notice';
 import { ThemeMetrics } from '../shell/theme/ThemeMetrics';
 import { useTickCountdown } from './countdown';
-import { isMemberRecord, keepMemberRow, readDeviceTriple } from '../shell/session/sessionSteps';
+import { isMemberRecord, readDeviceTriple } from '../shell/session/sessionSteps';
 import { useDebouncedAction } from './useDebouncedAction';
+import { withStoreProps } from '../platform/storeBinding';
+import type { MessageStore } from '../shell/MessageStore';
 
 export const CODE_LENGTH = 4;
 const FOCUS_DELAY_MS = 1000;
 
 export type GetCodeProps = {
   componentId: string;
+  messageStore?: MessageStore;
   area_code: string;
   mobile_num: string;
   password: string;
@@ -29,16 +32,7 @@ export type GetCodeProps = {
   cb?: () => void;
 };
 
-/** Registration's steps after the back office created the account, in the order the app relies on. */
-function openRegisteredSession(record: MemberRecord, msg: string): void {
-  setMember(record);
-  ChatClient.getInstance().login(String(record.id), record.sendbird_access_token);
-  keepMemberRow(record);
-  applyMemberLanguage(record.languages);
-  void NavigationHelper.showPassThroughOverlay('member.AutoLogin', { msg });
-}
-
-export default function GetCode({ componentId, area_code, mobile_num, password, findPwd, cb }: GetCodeProps) {
+function GetCode({ componentId, area_code, mobile_num, password, findPwd, cb }: GetCodeProps) {
   const [code, setCode] = useState('');
   const countdown = useTickCountdown();
   const { timeLeft, start } = countdown;
@@ -91,7 +85,7 @@ export default function GetCode({ componentId, area_code, mobile_num, password, 
         return;
       }
       registered.current = true;
-      openRegisteredSession(reply.data, reply.msg);
+      register(reply.data, reply.msg);
     } catch {
       // The request path has shown what went wrong; the code can be corrected and sent again.
     }
@@ -150,6 +144,10 @@ export default function GetCode({ componentId, area_code, mobile_num, password, 
     </View>
   );
 }
+
+// Handed the unread counters, which it does not read; no observer, so it still renders again with
+// its parent when the language changes under it.
+export default withStoreProps('messageStore')(GetCode);
 
 const BOX = 52;
 

@@ -18,18 +18,20 @@ import bgLogin from '../imgs/member/bg_login.png';
 import icLoginLog from '../imgs/member/ic_login_log.png';
 import icRightArrow from '../imgs/member/ic_right_arrow.png';
 import icTutor from '../imgs/member/ic_tutor.png';
-import { ChatClient } from '../platform/chat/ChatClient';
 import { StatusBarContent } from '../platform/statusBar';
 import { Api } from '../shell/api/Api';
-import { applyMemberLanguage, I18n } from '../shell/I18n';
-import { setLogged, setMember, type MemberRecord } from '../shell/session/Member';
+import { I18n } from '../shell/I18n';
+import type { MemberRecord } from '../shell/session/Member';
+import { signIn } from '../shell/session/Session';
 import { NavigationHelper } from '../shell/app/NavigationHelper';
 import { Notice } from '../shell/Notice';
 import { ThemeMetrics } from '../shell/theme/ThemeMetrics';
 import { useDeadlineCountdown } from './countdown';
 import { envelopeOf } from './envelope';
-import { isMemberRecord, keepMemberRow, readDeviceTriple, setRootStack } from '../shell/session/sessionSteps';
+import { isMemberRecord, readDeviceTriple } from '../shell/session/sessionSteps';
 import { useDebouncedAction } from './useDebouncedAction';
+import { withStoreProps } from '../platform/storeBinding';
+import type { MessageStore } from '../shell/MessageStore';
 
 /** The back office wants a text-message code before it lets this device in. */
 const NEEDS_CODE = 2;
@@ -44,17 +46,7 @@ type LoginBody = {
   code?: string;
 };
 
-/** The sign-in steps, in the order the rest of the app relies on. */
-function openSession(record: MemberRecord): void {
-  setMember(record);
-  keepMemberRow(record);
-  applyMemberLanguage(record.languages);
-  setLogged();
-  ChatClient.getInstance().login(String(record.id), record.sendbird_access_token);
-  setRootStack('main.Home');
-}
-
-export default function Login({ componentId }: { componentId: string }) {
+function Login({ componentId }: { componentId: string; messageStore?: MessageStore }) {
   const [mobile_num, setMobileNum] = useState('');
   const [pwd, setPwd] = useState('');
   const [code, setCode] = useState('');
@@ -101,7 +93,7 @@ export default function Login({ componentId }: { componentId: string }) {
         Notice.error(I18n.t('http_error'));
         return;
       }
-      openSession(reply.data);
+      signIn(reply.data);
     } catch (error) {
       if (envelopeOf(error)?.errCode === NEEDS_CODE) {
         setShowCode(true);
@@ -176,6 +168,10 @@ export default function Login({ componentId }: { componentId: string }) {
     </ImageBackground>
   );
 }
+
+// Handed the unread counters, which it does not read; no observer, so it still renders again with
+// its parent when the language changes under it.
+export default withStoreProps('messageStore')(Login);
 
 const styles = StyleSheet.create({
   page: { flex: 1, paddingTop: ThemeMetrics.__STATUSBAR_HEIGHT__ + 32, backgroundColor: '#FFFFFF' },

@@ -16,6 +16,8 @@ import { ThemeMetrics } from '../shell/theme/ThemeMetrics';
 import { checkSignUpForm } from './checks';
 import { NumberRows, openAreaCode, requestCode, useAreaList } from './NumberForm';
 import { useDebouncedAction } from './useDebouncedAction';
+import { withStoreProps } from '../platform/storeBinding';
+import type { MessageStore } from '../shell/MessageStore';
 
 export const TERMS_PATH = '/terms-of-use';
 export const PRIVACY_PATH = '/privacy-policy';
@@ -40,7 +42,7 @@ function ConsentRow(props: { accepted: boolean; onToggle: () => void; linkKey: T
   );
 }
 
-export default function SignUp({ componentId }: { componentId: string }) {
+function SignUp({ componentId }: { componentId: string; messageStore?: MessageStore }) {
   const areas = useAreaList(componentId);
   const [area_index, setAreaIndex] = useState(0);
   const [mobile_num, setMobileNum] = useState('');
@@ -95,6 +97,10 @@ export default function SignUp({ componentId }: { componentId: string }) {
     </View>
   );
 }
+
+// Handed the unread counters, which it does not read; no observer, so it still renders again with
+// its parent when the language changes under it.
+export default withStoreProps('messageStore')(SignUp);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },

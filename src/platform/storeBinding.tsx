@@ -18,23 +18,34 @@ export function StoreContextProvider({ stores, children }: { stores: StoreMap; c
   return <StoreContext.Provider value={stores}>{children}</StoreContext.Provider>;
 }
 
+type WithStores<P, K extends string> = Omit<P, K> & Partial<Pick<P, Extract<keyof P, K>>>;
+
 /**
- * Gives the component each named store as a property of the same name, and makes it an observer.
- * A property passed by the parent wins over an injected store of the same name.
+ * Gives the component each named store as a property of the same name, without observing them:
+ * for screens that are handed stores they do not read, and so render again with their parent.
+ * A property passed by the parent wins over a store of the same name.
  */
-export function inject<K extends string>(...keys: K[]) {
+export function withStoreProps<K extends string>(...keys: K[]) {
   return <P extends object>(Component: ComponentType<P>) => {
-    const Observed = observer(Component as ComponentType<object>) as ComponentType<P>;
-    const Injected = forwardRef<unknown, Omit<P, K> & Partial<Pick<P, Extract<keyof P, K>>>>((props, ref) => {
+    const Target = Component as ComponentType<Record<string, unknown>>;
+    const Injected = forwardRef<unknown, WithStores<P, K>>((props, ref) => {
       const stores = useStores();
       const injected: StoreMap = {};
       for (const key of keys) injected[key] = stores[key];
-      const Target = Observed as ComponentType<Record<string, unknown>>;
       return <Target {...injected} {...(props as Record<string, unknown>)} ref={ref} />;
     });
     Injected.displayName = `inject(${Component.displayName ?? Component.name ?? 'Component'})`;
     return Injected;
   };
+}
+
+/**
+ * Gives the component each named store as a property of the same name, and makes it an observer.
+ * A property passed by the parent wins over an injected store of the same name.
+ */
+export function inject<K extends string>(...keys: K[]) {
+  return <P extends object>(Component: ComponentType<P>) =>
+    withStoreProps(...keys)(observer(Component as ComponentType<object>) as ComponentType<P>);
 }
 
 export { observer };

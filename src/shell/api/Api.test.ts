@@ -8,6 +8,7 @@ import { ApiError, createHttpClient, type ApiEnvelope, type CallConfig, type Htt
 import { I18n } from '../I18n';
 import { LocalDatabase } from '../LocalDatabase';
 import { clearMember, setMember } from '../session/Member';
+import { installSessionEnding } from '../session/Session';
 
 const networkText = I18n.t('http_error');
 
@@ -32,6 +33,8 @@ function handClient() {
 }
 
 const overlays = (name: string) => Navigation.getState().overlays.filter((overlay) => overlay.name === name);
+
+beforeAll(() => installSessionEnding());
 
 beforeEach(() => {
   resetNavigation();

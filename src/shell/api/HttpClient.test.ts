@@ -22,6 +22,7 @@ import {
   setMember,
   type MemberRecord,
 } from '../session/Member';
+import { installSessionEnding } from '../session/Session';
 
 /** What the test server saw of one request. */
 interface Seen {
@@ -208,6 +209,8 @@ describe('outcomes of a reply', () => {
 });
 
 describe('the end of a session (errCode 403)', () => {
+  beforeAll(() => installSessionEnding());
+
   beforeEach(() => {
     answer = () => ({ body: { errCode: 403, msg: 'Your session has ended', data: null } });
   });

@@ -1,17 +1,13 @@
 /**
  * The app's one HTTP client. It signs every request, tells the back office the UI language, and
  * turns each reply into one of three outcomes: the envelope, a failure, or — when the back office
- * says the session has ended — the end of the session and a call that never settles.
+ * says the session has ended — a report to the session module and a call that never settles.
  */
 import axios, { type AxiosAdapter, type AxiosInstance, type AxiosResponse } from 'axios';
-import { ChatClient } from '../../platform/chat/ChatClient';
-import { LoadingIndicator } from '../../platform/loadingIndicator';
-import { Navigation } from '../../platform/navigation/Navigation';
 import { getSign, type SigningSet } from '../../platform/requestSigner';
-import { AppAlert } from '../AppAlert';
 import { AppConfig } from '../config/AppConfig';
 import { I18n } from '../I18n';
-import { clearMember, deleteMemberRows, getMember, type MemberRecord } from '../session/Member';
+import { getMember, type MemberRecord } from '../session/Member';
 import { ErrCode, type ApiEnvelope } from '../contract/envelope';
 import { ApiError, TransportFailure } from './failures';
 
@@ -128,31 +124,29 @@ function isEnvelope(body: unknown): body is ApiEnvelope {
   return typeof body === 'object' && body !== null && 'errCode' in body && isPresent((body as ApiEnvelope).errCode);
 }
 
-function disconnectChat(): void {
-  if (ChatClient.isInitialized()) ChatClient.getInstance().disconnect();
+/**
+ * Who hears that the back office ended the session a request was sent for. The session module
+ * installs the one hook at load; it runs synchronously, before the reply's caller hears anything,
+ * so a second 403 right behind finds the session already over.
+ */
+export type SessionEndHook = (envelope: ApiEnvelope, sentFor: MemberRecord | null) => void;
+
+let sessionEndHook: SessionEndHook | undefined;
+
+/** Installs the session's 403 ending; answers how to put the previous one back. */
+export function setSessionEndHook(hook: SessionEndHook | undefined): () => void {
+  const previous = sessionEndHook;
+  sessionEndHook = hook;
+  return () => {
+    sessionEndHook = previous;
+  };
 }
 
-/**
- * The back office ended the session the request was sent for. Everything after the row deletion
- * runs at once and without yielding, so a second 403 arriving right behind finds nobody signed in.
- * A late 403 of a session that is already over (the tutor has signed in again since) must not end
- * the new one, so only the member the request was signed for can be signed out by its reply.
- */
-function endSession(envelope: ApiEnvelope, sentFor: MemberRecord | null): void {
-  if (!sentFor || getMember() !== sentFor) return;
-  deleteMemberRows()
-    .then((deleted) => {
-      if (deleted > 0) disconnectChat();
-    })
-    .catch((error: unknown) => console.warn('member rows could not be deleted', error));
+function reportSessionEnd(envelope: ApiEnvelope, sentFor: MemberRecord | null): void {
   try {
-    void Navigation.setRoot({ root: { stack: { children: [{ component: { name: 'member.Login' } }] } } });
-    // Calls of the ended session may never settle: none of them may keep the sign-in screen blocked.
-    LoadingIndicator.reset();
-    const detail = typeof envelope.msg === 'string' ? envelope.msg : '';
-    AppAlert.alert(I18n.t('alert_title'), detail, [{ text: I18n.t('alert_ok') }]);
-  } finally {
-    clearMember();
+    sessionEndHook?.(envelope, sentFor);
+  } catch (error) {
+    console.warn('ending the session failed', error);
   }
 }
 
@@ -170,7 +164,7 @@ function outcome<T>(
   const code = Number(body.errCode);
   if (code === 0) return Promise.resolve(body as ApiEnvelope<T>);
   if (code === SESSION_END_CODE) {
-    endSession(body, sentFor);
+    reportSessionEnd(body, sentFor);
     try {
       config.onNeverSettles?.();
     } catch (error) {

@@ -7,41 +7,23 @@ import { useEffect } from 'react';
 import { Image, Linking, StyleSheet, View } from 'react-native';
 import icLogo1 from '../../imgs/common/ic_logo1.png';
 import icLogo2 from '../../imgs/common/ic_logo2.png';
-import { ChatClient } from '../../platform/chat/ChatClient';
 import { CheckFrequency, CodePush, InstallMode } from '../../platform/codePush';
 import { isIOS } from '../../platform/detection';
 import { getPreferredLanguages } from '../../platform/deviceLocale';
 import { KeyValueStore } from '../../platform/keyValueStore';
 import { initialize as initializeFacebook } from '../../platform/facebook';
 import { inject } from '../../platform/storeBinding';
-import { setRootStack } from '../session/sessionSteps';
 import { AppAlert } from '../AppAlert';
 import { AppConfig } from '../config/AppConfig';
 import { AppInfo, type AppVersion } from '../AppInfo';
 import { HttpClient } from '../api/HttpClient';
-import { applyMemberLanguage, chooseStartupLanguage, I18n } from '../I18n';
+import { chooseStartupLanguage, I18n } from '../I18n';
 import { GUIDE_SEEN, GUIDE_SEEN_KEY } from './guideSeen';
-import { getMember, isLogged, readNewestMemberRow, setLogged, setMember, type MemberRecord } from '../session/Member';
+import { readNewestMemberRow } from '../session/Member';
+import { openWithoutStoredSession, restore } from '../session/Session';
 import { LocalDatabase } from '../LocalDatabase';
 import { NavigationHelper } from './NavigationHelper';
 import { androidDownloadPage, Settings } from '../config/Settings';
-
-/**
- * Records the start of a session once per process. Sign-in sets the same flag, so a restart of
- * this screen after a language change records nothing more.
- */
-export async function recordLoginInfo(record: MemberRecord): Promise<void> {
-  if (isLogged()) return;
-  setLogged();
-  try {
-    const device_id = await AppInfo.idfv();
-    const device_model = await AppInfo.deviceModel();
-    const device_name = await AppInfo.name();
-    await HttpClient.post('/member/recordLogin', { member_id: record.id, device_id, device_model, device_name });
-  } catch {
-    // A missed record is not worth troubling the tutor with.
-  }
-}
 
 /** Shows the first-run guide unless it was shown on this installation before. */
 export async function goToGuild(): Promise<void> {
@@ -54,29 +36,17 @@ export async function goToGuild(): Promise<void> {
   if (seen !== GUIDE_SEEN) NavigationHelper.showOverlay('layer.GuideDialog');
 }
 
-function restored(record: MemberRecord): void {
-  setMember(record);
-  void recordLoginInfo(record);
-  applyMemberLanguage(record.languages);
-  ChatClient.getInstance().login(String(record.id), record.sendbird_access_token, true);
-  setRootStack('main.Home');
-  void goToGuild();
-}
-
 function queryMember(): void {
   readNewestMemberRow().then(
     (record) => {
-      if (record) {
-        restored(record);
-        return;
-      }
-      setRootStack(getMember() ? 'main.Home' : 'member.Login');
+      if (record) restore(record);
+      else openWithoutStoredSession();
       void goToGuild();
     },
     (error: unknown) => {
       // Without a readable member table nobody can be restored; signing in again is the way on.
       console.warn('member query failed', error);
-      setRootStack('member.Login');
+      void NavigationHelper.setRootStack('member.Login');
       void goToGuild();
     },
   );

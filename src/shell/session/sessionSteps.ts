@@ -2,7 +2,6 @@
  * Steps that sign-in, registration and the start share when a session opens.
  */
 import { AppInfo } from '../AppInfo';
-import { NavigationHelper } from '../app/NavigationHelper';
 import { insertMemberRow, type MemberRecord } from './Member';
 
 export type DeviceTriple = { device_id: string; device_name: string; device_model: string };
@@ -39,9 +38,4 @@ export function isMemberRecord(data: unknown): data is MemberRecord {
  */
 export function keepMemberRow(record: MemberRecord): void {
   insertMemberRow(record).catch((error: unknown) => console.warn('member row not stored', error));
-}
-
-/** Replaces everything on screen by a stack holding one screen. */
-export function setRootStack(name: 'main.Home' | 'member.Login'): void {
-  void NavigationHelper.setRootStack(name);
 }
