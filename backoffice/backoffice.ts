@@ -8,6 +8,8 @@ import { registerChatHistory } from './api/chat';
 import { registerHome } from './api/home';
 import { registerMemberRoutes } from './api/member';
 import { registerSitePages } from './api/site';
+import { registerProfile } from './profile/routes';
+import { registerSchedule } from './schedule/routes';
 
 export function setupBackOffice(router: Router, server: Server): void {
   registerCore(router, server);
@@ -15,6 +17,8 @@ export function setupBackOffice(router: Router, server: Server): void {
   registerChatHistory(router);
   registerMemberRoutes(router);
   registerSitePages(router);
+  registerProfile(router);
+  registerSchedule(router);
 }
 
 export function demoSignInText(): string {

@@ -1,0 +1,46 @@
+/**
+ * What the tutor is shown for the coded fields of the profile.
+ */
+import type { TranslationKey } from '../i18n/StringTable';
+import { CredentialState, Gender, TravelWillingness } from '../shell/contract/teacher';
+import { ThemeMetrics } from '../shell/theme/ThemeMetrics';
+
+export const GENDER_TEXT: Readonly<Record<Gender, TranslationKey>> = {
+  [Gender.NotToSay]: 'page_me_info_gender_not_to_say',
+  [Gender.Male]: 'page_me_info_male',
+  [Gender.Female]: 'page_me_info_female',
+};
+
+export const TRAVEL_TEXT: Readonly<Record<TravelWillingness, TranslationKey>> = {
+  [TravelWillingness.No]: 'page_me_wiling_travel_no',
+  [TravelWillingness.WithBuffer]: 'page_me_wiling_travel_yes_30',
+  [TravelWillingness.NoBuffer]: 'page_me_wiling_travel_yes_no_buffer',
+};
+
+export interface CredentialLook {
+  /** The band over a credential screen, or null for none. */
+  band: { text: TranslationKey; color: string } | null;
+  /** Whether the credential may be submitted (again). */
+  submittable: boolean;
+}
+
+export const CREDENTIAL_LOOK: Readonly<Record<CredentialState, CredentialLook>> = {
+  [CredentialState.None]: { band: null, submittable: true },
+  [CredentialState.UnderReview]: {
+    band: { text: 'page_authenticate_ing', color: ThemeMetrics.__AUXILIARY_COLOR2__ },
+    submittable: false,
+  },
+  [CredentialState.Approved]: {
+    band: { text: 'page_authenticate_success', color: ThemeMetrics.__MAIN_COLOR__ },
+    submittable: false,
+  },
+  [CredentialState.Rejected]: {
+    band: { text: 'page_authenticate_fail', color: ThemeMetrics.__AUXILIARY_COLOR1__ },
+    submittable: true,
+  },
+};
+
+/** Before its record arrives (or with a state outside the table) a credential has no band and may be submitted. */
+export function credentialLook(state: CredentialState | null | undefined): CredentialLook {
+  return state === null || state === undefined ? CREDENTIAL_LOOK[CredentialState.None] : CREDENTIAL_LOOK[state];
+}

@@ -1,0 +1,115 @@
+/**
+ * The tutor's own records: the profile, read whole, and the weekly availability.
+ */
+import * as v from 'valibot';
+import type { DictItem } from '../contract/dict';
+import type { WireId } from '../contract/envelope';
+import {
+  CredentialState,
+  Gender,
+  TeacherPaths,
+  TravelWillingness,
+  type EducationEntry,
+  type LevelRate,
+  type TutorDetail,
+  type WorkEntry,
+} from '../contract/teacher';
+import { backgroundCall, userCall, type Reply } from './endpoint';
+import { orEmpty, readCity, readProvince } from './member';
+import { id, listOf, numeric, text, withDefault } from './readers';
+
+/** A value of one of the code tables, or null for anything else (absent included). */
+function codeOf<T extends number>(table: Record<string, T>): v.GenericSchema<unknown, T | null> {
+  const codes = new Set<number>(Object.values(table));
+  return v.optional(
+    v.pipe(
+      v.unknown(),
+      v.transform((value) => {
+        const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+        return typeof n === 'number' && codes.has(n) ? (n as T) : null;
+      }),
+    ),
+    null,
+  );
+}
+
+const label = withDefault(text, '');
+const count = withDefault(numeric, 0);
+
+export const readDictItem: v.GenericSchema<unknown, DictItem> = v.object({ id, name: label, name_en: label });
+
+const readEducation: v.GenericSchema<unknown, EducationEntry> = v.object({
+  id,
+  name: label,
+  start_date: label,
+  end_date: label,
+  degree: orEmpty(readDictItem),
+  subject: label,
+});
+
+const readWork: v.GenericSchema<unknown, WorkEntry> = v.object({
+  id,
+  name: label,
+  start_date: label,
+  end_date: label,
+  work_desc: label,
+});
+
+const readLevelRate: v.GenericSchema<unknown, LevelRate> = v.object({ min: count, rate: count });
+
+/** "Max" stays as it is; any other level reads as a number, a missing one as 0. */
+const readLevel = withDefault(v.union([v.literal('Max'), numeric]), 0);
+
+export const readTutorDetail: v.GenericSchema<unknown, TutorDetail> = v.object({
+  id,
+  head_icon: label,
+  nick_name: label,
+  mobile_num: label,
+  sex: codeOf(Gender),
+  // Every screen reading the profile relies on this object, so a reply without it reads as empty.
+  teacher: v.optional(
+    v.union([
+      v.object({ info: label, score: count }),
+      v.pipe(
+        v.unknown(),
+        v.transform(() => ({ info: '', score: 0 })),
+      ),
+    ]),
+    { info: '', score: 0 },
+  ),
+  province_id: orEmpty(readProvince),
+  city_id: orEmpty(readCity),
+  street_name: label,
+  house_number: label,
+  teach_language: label,
+  wiling_travel: codeOf(TravelWillingness),
+  educational_materials: listOf(readEducation),
+  teaching_experience: listOf(readWork),
+  lv: readLevel,
+  lv_total: count,
+  left_hour: count,
+  course_time: count,
+  rate: count,
+  teach_hours: listOf(readLevelRate),
+  featured: withDefault(
+    v.pipe(
+      v.union([v.boolean(), v.number(), v.string()]),
+      v.transform((value) => value === true || value === 1 || value === '1' || value === 'true'),
+    ),
+    false,
+  ),
+  identity_state: codeOf(CredentialState),
+  education_state: codeOf(CredentialState),
+  intelligence_state: codeOf(CredentialState),
+  teacher_city_num: count,
+  teacher_time_count: count,
+});
+
+/**
+ * The profile. The me tab and the schedule hub load it in the background (`shown: false`); the
+ * profile screen loads it as a request the tutor started, with the loading indicator.
+ */
+export function fetchTutorDetail(memberId: WireId, { shown }: { shown: boolean }): Promise<Reply<TutorDetail>> {
+  const call = shown ? userCall : backgroundCall;
+  return call.get(TeacherPaths.detail, readTutorDetail, { member_id: memberId });
+}

@@ -1,0 +1,126 @@
+/**
+ * The tutor's own records on the wire: the profile (`/teacher/detail`) and the weekly
+ * availability (`/teacher/course_time`, `/v2/teacher/addWeeklyTime`).
+ * Plain types and constants: the app and the stand-in both build on this module.
+ */
+import type { DictItem } from './dict';
+import type { WireId } from './envelope';
+import type { CityItem, ProvinceItem } from './member';
+
+export const TeacherPaths = {
+  /** GET ?member_id= : the whole `TutorDetail`. */
+  detail: '/teacher/detail',
+  /** POST {member_id, type: 0}: the weekly rows; {member_id, type: "1", course_date}: one date's. */
+  courseTime: '/teacher/course_time',
+  /** POST {member_id, data: WeeklySlotMap}: replaces the weekly availability; `data` is the new count. */
+  addWeeklyTime: '/v2/teacher/addWeeklyTime',
+} as const;
+
+/** `sex`: 0 prefers not to say, 1 male, 2 female; any other value is "not given". */
+export const Gender = { NotToSay: 0, Male: 1, Female: 2 } as const;
+export type Gender = (typeof Gender)[keyof typeof Gender];
+
+/** `wiling_travel`. */
+export const TravelWillingness = {
+  /** Classes take place at the default address. */
+  No: 0,
+  /** Travels, keeping 30 minutes free between classes. */
+  WithBuffer: 1,
+  /** Travels, classes back to back. */
+  NoBuffer: 2,
+} as const;
+export type TravelWillingness = (typeof TravelWillingness)[keyof typeof TravelWillingness];
+
+/** `identity_state`, `education_state`, `intelligence_state`. */
+export const CredentialState = { None: 0, UnderReview: 1, Approved: 2, Rejected: 3 } as const;
+export type CredentialState = (typeof CredentialState)[keyof typeof CredentialState];
+
+export type EducationEntry = {
+  id: string;
+  /** Institution. */
+  name: string;
+  /** "2015.9": the year, a point and the month without a leading zero. */
+  start_date: string;
+  /** As `start_date`, or "present" while the entry is still going on. */
+  end_date: string;
+  /** Program type (an `Educational_background` item), or null when none was given. */
+  degree: DictItem | null;
+  /** Major. */
+  subject: string;
+};
+
+export type WorkEntry = {
+  id: string;
+  /** School or experience. */
+  name: string;
+  start_date: string;
+  end_date: string;
+  /** At most 100 characters once trimmed. */
+  work_desc: string;
+};
+
+/** One row of the level table: from `min` hours taught, the commission is `rate` (0.2 is 20 %). */
+export type LevelRate = { min: number; rate: number };
+
+/** The `data` of `/teacher/detail`. */
+export type TutorDetail = {
+  id: string;
+  /** Picture id, fetched from the small-picture folder. */
+  head_icon: string;
+  nick_name: string;
+  mobile_num: string;
+  /** null when the value is outside `Gender` or absent. */
+  sex: Gender | null;
+  teacher: { info: string; score: number };
+  province_id: ProvinceItem | null;
+  city_id: CityItem | null;
+  street_name: string;
+  house_number: string;
+  /** Ids of the `Teaching_Language` dictionary joined by ","; "" when none. */
+  teach_language: string;
+  wiling_travel: TravelWillingness | null;
+  educational_materials: EducationEntry[];
+  teaching_experience: WorkEntry[];
+  /** The level, or "Max" for the highest one. */
+  lv: number | 'Max';
+  /** Hours the current level spans. */
+  lv_total: number;
+  /** Hours left before the next level. */
+  left_hour: number;
+  /** Hours taught so far. */
+  course_time: number;
+  /** Current commission rate, a fraction. */
+  rate: number;
+  teach_hours: LevelRate[];
+  featured: boolean;
+  /** null when the value is outside `CredentialState` or absent. */
+  identity_state: CredentialState | null;
+  education_state: CredentialState | null;
+  intelligence_state: CredentialState | null;
+  teacher_city_num: number;
+  teacher_time_count: number;
+};
+
+/** Query of `/teacher/detail`. */
+export type TutorDetailQuery = { member_id: WireId };
+
+/** `course_day`: 0 = Sunday to 6 = Saturday. */
+export type Weekday = 0 | 1 | 2 | 3 | 4 | 5 | 6;
+
+/** One weekly availability row: one half-hour slot on one weekday. */
+export type CourseTimeEntry = { course_day: number; index: number };
+
+/** Body of `/teacher/course_time` for the weekly rows. */
+export type WeeklyTimeRequest = { member_id: WireId; type: 0 };
+
+/** Body of `/teacher/course_time` for one date's rows. */
+export type DateTimeRequest = { member_id: WireId; type: '1'; course_date: string };
+
+/** The `data` of `/teacher/course_time` for one date. */
+export type DateTimeReply = { data: { index: number }[]; vacation: number };
+
+/**
+ * Body of `/v2/teacher/addWeeklyTime`. `data` is a `WeeklySlotMap`: the JSON text of an object from
+ * weekday numbers written as texts ("0" to "6", ascending) to ascending slot lists.
+ */
+export type WeeklyTimeUpdate = { member_id: WireId; data: string };
