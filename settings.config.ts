@@ -14,8 +14,6 @@ const names = {
   appStorePage: 'ZAVO_APP_STORE_PAGE',
   makerSite: 'ZAVO_MAKER_SITE',
   makerMobileSite: 'ZAVO_MAKER_MOBILE_SITE',
-  makerEmail: 'ZAVO_MAKER_EMAIL',
-  videoClassHost: 'ZAVO_VIDEO_CLASS_HOST',
 } as const;
 
 export function buildSettingsFromEnv(env: NodeJS.ProcessEnv = process.env): Record<string, string> {
@@ -27,12 +25,27 @@ export function buildSettingsFromEnv(env: NodeJS.ProcessEnv = process.env): Reco
   return settings;
 }
 
+/**
+ * The two setting values the string tables embed: the maker's contact address in the course FAQ
+ * and the video-class host in the course ID label. The build writes them into the tables, which
+ * stay plain data that imports no settings.
+ */
+export function tableTexts(env: NodeJS.ProcessEnv = process.env): { makerEmail: string; videoClassHost: string } {
+  return {
+    makerEmail: env.ZAVO_MAKER_EMAIL || 'hello@zavo.example',
+    videoClassHost: env.ZAVO_VIDEO_CLASS_HOST || 'meet.zavo.example',
+  };
+}
+
 const packageVersion = (
   JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 ).version;
 
 export function buildDefines(mode: string): Record<string, string> {
+  const { makerEmail, videoClassHost } = tableTexts();
   return {
+    __ZAVO_MAKER_EMAIL__: JSON.stringify(makerEmail),
+    __ZAVO_VIDEO_CLASS_HOST__: JSON.stringify(videoClassHost),
     __ZAVO_BUILD_SETTINGS__: JSON.stringify(buildSettingsFromEnv()),
     __ZAVO_DEV__: JSON.stringify(mode !== 'production'),
     __APP_VERSION__: JSON.stringify(packageVersion),

@@ -12,7 +12,7 @@ import WebSocket from 'ws';
 import { CHAT_SOCKET_PATH, CHAT_UPLOAD_PATH, MessageStatus, MessageType } from '../src/platform/chat/chatTypes';
 import { getSign } from '../src/platform/requestSigner';
 import { setupBackOffice } from './backoffice';
-import { chatStore, demoTutor, sessions, store, type Session, type Tutor } from './core';
+import { chatStore, demoTutor, sessions, signKey, store, type Session, type Tutor } from './core';
 import type { Handler } from './router';
 import { startStandIn } from './server';
 
@@ -87,7 +87,12 @@ async function send(method: string, path: string, { fields, headers = {}, apptok
   if (apptoken) set.___apptoken = apptoken;
   const response = await fetch(url, {
     method,
-    headers: { 'content-type': 'application/json', 'accept-language': 'en', sign: await getSign(set), ...headers },
+    headers: {
+      'content-type': 'application/json',
+      'accept-language': 'en',
+      sign: await getSign(set, signKey()),
+      ...headers,
+    },
     body: method === 'GET' ? undefined : JSON.stringify(fields),
   });
   const text = await response.text();

@@ -3,10 +3,8 @@
  * chat message raises, and a notification delivered by the push service.
  */
 import type { APIRequestContext, Page } from '@playwright/test';
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { expect, test } from './support/consoleGuard';
-import { englishText } from './support/texts';
+import { englishText, tableText } from './support/texts';
 
 const TAB_TITLES = [
   'component_tabbar_curricelum',
@@ -15,16 +13,6 @@ const TAB_TITLES = [
   'component_tabbar_message',
   'component_tabbar_me',
 ];
-
-/** A text of the app's own string table of that language, read from its source. */
-function tableText(language: 'en' | 'zh' | 'ko', key: string): string {
-  if (language === 'en') return englishText(key);
-  const file = language === 'zh' ? 'StringTableZh.ts' : 'StringTableKo.ts';
-  const source = readFileSync(resolve(import.meta.dirname, '../src/i18n', file), 'utf8');
-  const match = new RegExp(`^\\s*${key}:\\s*(['"])((?:\\\\.|(?!\\1).)*)\\1,?\\s*$`, 'm').exec(source);
-  if (!match) throw new Error(`no ${language} text for ${key}`);
-  return match[2].replace(/\\(['"\\])/g, '$1');
-}
 
 /** The stand-in's seeded people (see backoffice/core/store.ts and backoffice/api/member.ts). */
 const tutors = {

@@ -1,15 +1,22 @@
 /**
- * The English texts the tests look for, read from the app's own English table so that a changed
- * wording never leaves a test looking for the old one. Node cannot load the table module itself
- * (it imports pictures), so the entries are read from its source.
+ * The texts the tests look for, taken from the app's own string tables so that a changed wording
+ * never leaves a test looking for the old one.
  */
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
+import './tableTexts';
+import type { StringTable, TextKey } from '../../src/i18n/StringTable';
+import { StringTableEn } from '../../src/i18n/StringTableEn';
+import { StringTableKo } from '../../src/i18n/StringTableKo';
+import { StringTableZh } from '../../src/i18n/StringTableZh';
 
-const source = readFileSync(resolve(import.meta.dirname, '../../src/i18n/StringTableEn.ts'), 'utf8');
+const tables: Record<'en' | 'zh' | 'ko', StringTable> = { en: StringTableEn, zh: StringTableZh, ko: StringTableKo };
+
+/** A plain text of that language's table. */
+export function tableText(language: 'en' | 'zh' | 'ko', key: string): string {
+  const value: unknown = tables[language][key as TextKey];
+  if (typeof value !== 'string') throw new Error(`no plain ${language} text for ${key}`);
+  return value;
+}
 
 export function englishText(key: string): string {
-  const match = new RegExp(`^\\s*${key}:\\s*(['"])((?:\\\\.|(?!\\1).)*)\\1,?\\s*$`, 'm').exec(source);
-  if (!match) throw new Error(`no plain English text for ${key}`);
-  return match[2].replace(/\\(['"\\])/g, '$1');
+  return tableText('en', key);
 }

@@ -3,18 +3,14 @@
  * exist, so a lookup of a misspelt key fails the build, and every other table must hold each of
  * them with the same kind of value.
  */
+import type { CalendarNames } from '../platform/calendarTypes';
 import type { StringTableEn } from './StringTableEn';
+import type { TablePictures } from './TablePictures';
+
+export type { CalendarNames };
 
 /** A plural object. `zero` exists in only one entry; the others hold exactly `one` and `other`. */
 export type PluralForms = { one: string; other: string; zero?: string };
-
-/** The names the calendar widget takes as the locale table of a language. Weekdays begin on Sunday. */
-export type CalendarNames = {
-  monthNames: string[];
-  monthNamesShort: string[];
-  dayNames: string[];
-  dayNamesShort: string[];
-};
 
 /** The questions and answers shown under "need to know" on course detail. */
 export type NeedToKnow = { question: string; answer: string }[];
@@ -22,8 +18,14 @@ export type NeedToKnow = { question: string; answer: string }[];
 /** A picture module (see src/types/assets.d.ts): it carries its own size. */
 export type Picture = { uri: string; width: number; height: number };
 
+/** The pictures a table may name: their paths under `src/imgs/`, without the extension. */
+export type PictureName = keyof typeof TablePictures;
+
+/** A picture entry of a table; `TablePictures.ts` resolves it to the picture itself. */
+export type PictureRef = { readonly picture: PictureName };
+
 /** Every kind of value a table may hold. */
-export type TableValue = string | PluralForms | CalendarNames | NeedToKnow | Picture | Picture[];
+export type TableValue = string | PluralForms | CalendarNames | NeedToKnow | PictureRef | PictureRef[];
 
 type EnglishTable = typeof StringTableEn;
 
@@ -41,9 +43,9 @@ type KindOf<V> = V extends string
         ? CalendarNames
         : V extends NeedToKnow
           ? NeedToKnow
-          : V extends Picture[]
-            ? Picture[]
-            : Picture;
+          : V extends PictureRef[]
+            ? PictureRef[]
+            : PictureRef;
 
 /** A complete table: every key, each with the kind of value the English table gives it. */
 export type StringTable = { readonly [K in TranslationKey]: KindOf<EnglishTable[K]> };

@@ -2,13 +2,7 @@
  * The English table: the reference language and the fallback of every lookup. Its keys are the
  * keys of every table (see StringTable.ts); keep them in this order in the other tables too.
  */
-import guide1 from '../imgs/guide/en/guide_1.png';
-import guide2 from '../imgs/guide/en/guide_2.png';
-import guide3 from '../imgs/guide/en/guide_3.png';
-import meGuide from '../imgs/me/me_en.png';
-import adoptionBadge from '../imgs/answer/ic_adoption.png';
-import { Settings } from '../shell/config/Settings';
-import type { CalendarNames, NeedToKnow, Picture, TableValue } from './StringTable';
+import type { CalendarNames, NeedToKnow, PictureRef, TableValue } from './StringTable';
 
 const needToKnow: NeedToKnow = [
   {
@@ -29,7 +23,7 @@ const needToKnow: NeedToKnow = [
   },
   {
     question: '5. Who can I contact with other questions?',
-    answer: `Contact us at ${Settings.makerEmail}`,
+    answer: `Contact us at ${__ZAVO_MAKER_EMAIL__}`,
   },
 ];
 
@@ -38,7 +32,11 @@ export const StringTableEn = {
   language: 'en',
   http_error: 'The network is unstable, please try again',
   present: 'present',
-  guide_imgs: [guide1, guide2, guide3] as Picture[],
+  guide_imgs: [
+    { picture: 'guide/en/guide_1' },
+    { picture: 'guide/en/guide_2' },
+    { picture: 'guide/en/guide_3' },
+  ] satisfies PictureRef[],
   calendar: {
     monthNames: [
       'January',
@@ -178,7 +176,7 @@ export const StringTableEn = {
   page_main_attended_no: "No, I didn't",
   page_main_attended_email: 'Please enter your email address so that one of our staff members can contact you.',
   page_main_attended_sure: 'Submit',
-  page_curriculum_online_course_id: `Course ID (${Settings.videoClassHost})`,
+  page_curriculum_online_course_id: `Course ID (${__ZAVO_VIDEO_CLASS_HOST__})`,
   page_curriculum_course_city: 'Address',
 
   // Schedule and teaching address
@@ -355,7 +353,7 @@ export const StringTableEn = {
   page_answer_answers_count: '{{count}} answer{{s}}',
   page_answer_view_the_answer: 'View answer',
   page_answer_reply: 'Reply',
-  page_answer_adoption: adoptionBadge as Picture,
+  page_answer_adoption: { picture: 'answer/ic_adoption' } satisfies PictureRef,
   page_answer_no_question: 'All questions have been answered. Stay tuned for upcoming questions.',
   page_answer_detail_title: 'Question detail',
   page_answer_detail_answer_question: 'My answer',
@@ -422,7 +420,7 @@ export const StringTableEn = {
   page_main_me_my_student_source: 'My students',
   page_main_me_schedule: 'My schedule',
   page_main_me_share: 'Share my profile',
-  page_me_guide: meGuide as Picture,
+  page_me_guide: { picture: 'me/me_en' } satisfies PictureRef,
   page_me_teaching_hour: 'Teaching hours',
   page_layer_rate_title: 'Teaching hours',
   page_layer_rate_hour: 'Hours',

@@ -2,19 +2,13 @@
  * The Korean table. Korean tutors see the English guide, me-tab guide and accepted-answer pictures;
  * every text is Korean apart from the product name and the video-class host.
  */
-import guide1 from '../imgs/guide/en/guide_1.png';
-import guide2 from '../imgs/guide/en/guide_2.png';
-import guide3 from '../imgs/guide/en/guide_3.png';
-import meGuide from '../imgs/me/me_en.png';
-import adoption from '../imgs/answer/ic_adoption.png';
-import { Settings } from '../shell/config/Settings';
 import type { StringTable } from './StringTable';
 
 export const StringTableKo: StringTable = {
   language: 'ko',
   http_error: '네트워크 연결이 불안정합니다. 다시 시도해 주세요.',
   present: '현재',
-  guide_imgs: [guide1, guide2, guide3],
+  guide_imgs: [{ picture: 'guide/en/guide_1' }, { picture: 'guide/en/guide_2' }, { picture: 'guide/en/guide_3' }],
   calendar: {
     monthNames: ['1월', '2월', '3월', '4월', '5월', '6월', '7월', '8월', '9월', '10월', '11월', '12월'],
     monthNamesShort: ['1월', '2월', '3월', '4월', '5월', '6월', '7월', '8월', '9월', '10월', '11월', '12월'],
@@ -128,7 +122,7 @@ export const StringTableKo: StringTable = {
   page_main_attended_no: '아니요, 수업하지 않았습니다',
   page_main_attended_email: '담당 직원이 연락드릴 수 있도록 이메일 주소를 입력해 주세요.',
   page_main_attended_sure: '제출',
-  page_curriculum_online_course_id: `Course ID (${Settings.videoClassHost})`,
+  page_curriculum_online_course_id: `Course ID (${__ZAVO_VIDEO_CLASS_HOST__})`,
   page_curriculum_course_city: '주소',
   page_me_set_schedule_vacation_mode: '휴가 모드',
   page_me_set_schedule_weekly: '주간 일정',
@@ -304,7 +298,7 @@ export const StringTableKo: StringTable = {
   page_answer_answers_count: '답변 {{count}}개{{s}}',
   page_answer_view_the_answer: '답변 보기',
   page_answer_reply: '답변하기',
-  page_answer_adoption: adoption,
+  page_answer_adoption: { picture: 'answer/ic_adoption' },
   page_answer_no_question: '모든 질문에 답변이 완료되었습니다. 새 질문을 기다려 주세요.',
   page_answer_detail_title: '질문 상세',
   page_answer_detail_answer_question: '답변 작성',
@@ -369,7 +363,7 @@ export const StringTableKo: StringTable = {
   page_main_me_my_student_source: '내 학생',
   page_main_me_schedule: '내 일정',
   page_main_me_share: '내 프로필 공유',
-  page_me_guide: meGuide,
+  page_me_guide: { picture: 'me/me_en' },
   page_me_teaching_hour: '수업 시간',
   page_layer_rate_title: '수업 시간',
   page_layer_rate_hour: '시간',

@@ -1,12 +1,6 @@
 // Chinese (simplified, mainland usage). Key order follows the English table so the three tables
 // can be read side by side. Chinese texts drop the English plural ending {{s}}.
 import type { StringTable } from './StringTable';
-import { Settings } from '../shell/config/Settings';
-import guide1 from '../imgs/guide/zh/guide_1.png';
-import guide2 from '../imgs/guide/zh/guide_2.png';
-import guide3 from '../imgs/guide/zh/guide_3.png';
-import meGuideZh from '../imgs/me/me_zh.png';
-import adoptionZh from '../imgs/answer/ic_adoption_zh.png';
 
 const monthNames = ['一月', '二月', '三月', '四月', '五月', '六月', '七月', '八月', '九月', '十月', '十一月', '十二月'];
 
@@ -14,7 +8,7 @@ export const StringTableZh: StringTable = {
   language: 'zh',
   http_error: '网络不稳定，请稍后重试',
   present: '至今',
-  guide_imgs: [guide1, guide2, guide3],
+  guide_imgs: [{ picture: 'guide/zh/guide_1' }, { picture: 'guide/zh/guide_2' }, { picture: 'guide/zh/guide_3' }],
   calendar: {
     monthNames,
     monthNamesShort: [...monthNames],
@@ -134,7 +128,7 @@ export const StringTableZh: StringTable = {
   page_main_attended_no: '不，我没有上课',
   page_main_attended_email: '请输入您的邮箱，以便我们的工作人员与您联系。',
   page_main_attended_sure: '提交',
-  page_curriculum_online_course_id: `Course ID (${Settings.videoClassHost})`,
+  page_curriculum_online_course_id: `Course ID (${__ZAVO_VIDEO_CLASS_HOST__})`,
   page_curriculum_course_city: '地址',
 
   page_me_set_schedule_vacation_mode: '休假模式',
@@ -312,7 +306,7 @@ export const StringTableZh: StringTable = {
   page_answer_answers_count: '{{count}}个回答',
   page_answer_view_the_answer: '查看回答',
   page_answer_reply: '回答',
-  page_answer_adoption: adoptionZh,
+  page_answer_adoption: { picture: 'answer/ic_adoption_zh' },
   page_answer_no_question: '问题都已被回答，敬请期待新的问题。',
   page_answer_detail_title: '问题详情',
   page_answer_detail_answer_question: '我的回答',
@@ -378,7 +372,7 @@ export const StringTableZh: StringTable = {
   page_main_me_my_student_source: '我的学生',
   page_main_me_schedule: '我的日程',
   page_main_me_share: '分享我的主页',
-  page_me_guide: meGuideZh,
+  page_me_guide: { picture: 'me/me_zh' },
   page_me_teaching_hour: '课时',
   page_layer_rate_title: '授课时长',
   page_layer_rate_hour: '课时',

@@ -1,14 +1,3 @@
-import guideEn1 from '../imgs/guide/en/guide_1.png';
-import guideEn2 from '../imgs/guide/en/guide_2.png';
-import guideEn3 from '../imgs/guide/en/guide_3.png';
-import guideZh1 from '../imgs/guide/zh/guide_1.png';
-import guideZh2 from '../imgs/guide/zh/guide_2.png';
-import guideZh3 from '../imgs/guide/zh/guide_3.png';
-import adoptionEn from '../imgs/answer/ic_adoption.png';
-import adoptionZh from '../imgs/answer/ic_adoption_zh.png';
-import meEn from '../imgs/me/me_en.png';
-import meZh from '../imgs/me/me_zh.png';
-import { Settings } from '../shell/config/Settings';
 import type { StringTable, TranslationKey } from './StringTable';
 import { StringTableEn } from './StringTableEn';
 import { StringTableKo } from './StringTableKo';
@@ -178,7 +167,7 @@ describe('placeholders', () => {
 
 describe('script of the translated texts', () => {
   // Names, codes and settings that are written the same in every language.
-  const names = ['ZAVO', 'Q&A', 'PIC', Settings.videoClassHost, Settings.makerEmail];
+  const names = ['ZAVO', 'Q&A', 'PIC', __ZAVO_VIDEO_CLASS_HOST__, __ZAVO_MAKER_EMAIL__];
   const neutral = (text: string) =>
     names
       .reduce((rest, name) => rest.split(name).join(''), text.replace(/\{\{\w+\}\}/g, ''))
@@ -200,17 +189,17 @@ describe('script of the translated texts', () => {
 
 describe('entries that depend on the language', () => {
   test.each([
-    ['en', [guideEn1, guideEn2, guideEn3], meEn, adoptionEn],
-    ['zh', [guideZh1, guideZh2, guideZh3], meZh, adoptionZh],
-    ['ko', [guideEn1, guideEn2, guideEn3], meEn, adoptionEn],
+    ['en', 'en', 'me/me_en', 'answer/ic_adoption'],
+    ['zh', 'zh', 'me/me_zh', 'answer/ic_adoption_zh'],
+    ['ko', 'en', 'me/me_en', 'answer/ic_adoption'],
   ] as const)('%s shows its own pictures', (code, guide, me, adoption) => {
-    expect(tables[code].guide_imgs).toEqual(guide);
-    expect(tables[code].page_me_guide).toEqual(me);
-    expect(tables[code].page_answer_adoption).toEqual(adoption);
+    expect(tables[code].guide_imgs).toEqual([1, 2, 3].map((n) => ({ picture: `guide/${guide}/guide_${n}` })));
+    expect(tables[code].page_me_guide).toEqual({ picture: me });
+    expect(tables[code].page_answer_adoption).toEqual({ picture: adoption });
   });
 
   test.each(Object.entries(tables))('%s names the video-class host in the course ID label', (_code, table) => {
-    expect(table.page_curriculum_online_course_id).toBe(`Course ID (${Settings.videoClassHost})`);
+    expect(table.page_curriculum_online_course_id).toBe(`Course ID (${__ZAVO_VIDEO_CLASS_HOST__})`);
   });
 
   test.each([
@@ -223,7 +212,7 @@ describe('entries that depend on the language', () => {
   test('the English need-to-know list has five numbered pairs ending with the contact address', () => {
     const pairs = StringTableEn.page_course_detail_need_know;
     expect(pairs.map((pair) => pair.question.split('.')[0])).toEqual(['1', '2', '3', '4', '5']);
-    expect(pairs[4].answer).toBe(`Contact us at ${Settings.makerEmail}`);
+    expect(pairs[4].answer).toBe(`Contact us at ${__ZAVO_MAKER_EMAIL__}`);
   });
 
   test.each(translated)('the %s need-to-know list has four numbered pairs', (_code, table) => {

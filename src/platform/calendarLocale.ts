@@ -5,7 +5,7 @@
 // The widget's locale tables are those of its date library; reaching them there keeps the widget
 // itself out of the first bundle, which only needs the tables.
 import XDate from 'xdate';
-import type { CalendarNames } from '../i18n/StringTable';
+import type { CalendarNames } from './calendarTypes';
 
 const LocaleConfig = XDate as unknown as { locales: Record<string, unknown>; defaultLocale: string };
 

@@ -16,5 +16,8 @@ export const appInfoModule = NativeModules.AppInfo as AppInfoModule | undefined;
 export const pushManagerModule = NativeModules.PushManager as PushManagerModule | undefined;
 export const pushEvents = eventsOf(NativeModules.PushManager);
 
+/** A phone's push module knows its own service; only a browser needs to be told where it is. */
+export function setPushServiceAddress(_address: string): void {}
+
 export const weChatModule = NativeModules.WeChat as WeChatModule | undefined;
 export const weChatEvents = eventsOf(NativeModules.WeChat);

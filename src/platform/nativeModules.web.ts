@@ -179,13 +179,24 @@ export const pushManagerModule: PushManagerModule = {
 
 export const pushEvents = new ModuleEventSource();
 
+let pushServiceAddress = '';
+
+/**
+ * Where the push service's socket for browsers listens (an http(s) or ws(s) address). A browser
+ * has no push service of its own, so the app names it before it first listens for pushes.
+ */
+export function setPushServiceAddress(address: string): void {
+  pushServiceAddress = address;
+}
+
 // The stand-in's push service reaches a browser over a socket named by the device's push token;
 // it opens when the app first listens for pushes.
 const addPushEventListener = pushEvents.addListener.bind(pushEvents);
 pushEvents.addListener = (event, handler) => {
-  if (event === PUSH_EVENTS.NEW_PUSH) {
+  if (event === PUSH_EVENTS.NEW_PUSH && pushServiceAddress) {
+    const address = pushServiceAddress;
     pushToken()
-      .then((token) => listenForPushes(token, emitNewPush))
+      .then((token) => listenForPushes(token, emitNewPush, address))
       .catch(() => undefined);
   }
   return addPushEventListener(event, handler);

@@ -25,8 +25,8 @@ describe('the push line in a browser', () => {
   });
 
   test.each([
-    ['http://127.0.0.1:8787', 'web-1', 'ws://127.0.0.1:8787/push?token=web-1'],
-    ['https://zavo.example/', 'a b&c', 'wss://zavo.example/push?token=a%20b%26c'],
+    ['http://127.0.0.1:8787/push', 'web-1', 'ws://127.0.0.1:8787/push?token=web-1'],
+    ['https://zavo.example/push', 'a b&c', 'wss://zavo.example/push?token=a%20b%26c'],
   ])('%s with token %s listens at %s', (origin, token, expected) => {
     expect(pushSocketUrl(origin, token)).toBe(expected);
   });
@@ -35,8 +35,8 @@ describe('the push line in a browser', () => {
     vi.useFakeTimers();
     vi.stubGlobal('WebSocket', FakeSocket);
     const deliver = vi.fn();
-    listenForPushes('web-1', deliver, 'http://127.0.0.1:8787');
-    listenForPushes('web-1', deliver, 'http://127.0.0.1:8787');
+    listenForPushes('web-1', deliver, 'http://127.0.0.1:8787/push');
+    listenForPushes('web-1', deliver, 'http://127.0.0.1:8787/push');
     expect(FakeSocket.opened).toHaveLength(1);
     const [first] = FakeSocket.opened;
     first.onmessage?.({ data: '1' });
@@ -52,8 +52,8 @@ describe('the push line in a browser', () => {
 
   test('a new token replaces the line', () => {
     vi.stubGlobal('WebSocket', FakeSocket);
-    listenForPushes('web-1', vi.fn(), 'http://127.0.0.1:8787');
-    listenForPushes('web-2', vi.fn(), 'http://127.0.0.1:8787');
+    listenForPushes('web-1', vi.fn(), 'http://127.0.0.1:8787/push');
+    listenForPushes('web-2', vi.fn(), 'http://127.0.0.1:8787/push');
     expect(FakeSocket.opened.map((socket) => [socket.url.endsWith('web-2'), socket.closed])).toEqual([
       [false, true],
       [true, false],

@@ -2,20 +2,21 @@
  * The device's line to the push service in a browser: a WebSocket to the back office's push socket,
  * named by the device's push token, kept open while the page lives (reopened with a growing pause
  * after it drops). Each frame is one push payload, handed over as the native module's event would.
+ * The app names the socket's address; this line knows nothing of where the push service lives.
  */
-import { Settings } from '../shell/config/Settings';
-import { PUSH_SOCKET_PATH } from './pushSocketPath';
 
 const FIRST_RETRY_MS = 1000;
 const LONGEST_RETRY_MS = 30000;
 
-export function pushSocketUrl(origin: string, token: string): string {
-  const base = origin.replace(/\/+$/, '').replace(/^http(s?):\/\//i, (_whole, secure: string) => `ws${secure}://`);
-  return `${base}${PUSH_SOCKET_PATH}?token=${encodeURIComponent(token)}`;
+/** The socket for one token: an http(s) address becomes its ws(s) twin. */
+export function pushSocketUrl(address: string, token: string): string {
+  const base = address.replace(/^http(s?):\/\//i, (_whole, secure: string) => `ws${secure}://`);
+  return `${base}?token=${encodeURIComponent(token)}`;
 }
 
 interface Line {
   token: string;
+  address: string;
   socket?: WebSocket;
   retry?: ReturnType<typeof setTimeout>;
   closed: boolean;
@@ -32,19 +33,19 @@ function parse(data: unknown): { payload: unknown } | undefined {
   }
 }
 
-/** Opens the line for this token (once; a new token replaces the old line). */
-export function listenForPushes(token: string, deliver: (payload: unknown) => void, origin = Settings.domain): void {
+/** Opens the line for this token at the socket's address (once; a new token replaces the old line). */
+export function listenForPushes(token: string, deliver: (payload: unknown) => void, address: string): void {
   if (!token || typeof WebSocket === 'undefined') return;
-  if (line && line.token === token && !line.closed) return;
+  if (line && line.token === token && line.address === address && !line.closed) return;
   stopListening();
-  const current: Line = { token, closed: false };
+  const current: Line = { token, address, closed: false };
   line = current;
   let pause = FIRST_RETRY_MS;
   const open = () => {
     if (current.closed) return;
     let socket: WebSocket;
     try {
-      socket = new WebSocket(pushSocketUrl(origin, token));
+      socket = new WebSocket(pushSocketUrl(address, token));
     } catch {
       return;
     }

@@ -5,8 +5,6 @@
  * as JSON. The back office rebuilds the same text from what it received, so both sides must agree
  * on every character of it.
  */
-import { Settings } from '../shell/config/Settings';
-
 export type SigningSet = Record<string, unknown>;
 
 function fieldText(value: unknown): string {
@@ -43,8 +41,8 @@ function toHex(bytes: ArrayBuffer): string {
   return Array.from(new Uint8Array(bytes), (byte) => byte.toString(16).padStart(2, '0')).join('');
 }
 
-/** Answers the `sign` header for a signing set. */
-export async function getSign(set: SigningSet, secret: string = Settings.signKey): Promise<string> {
+/** Answers the `sign` header for a signing set, keyed with the secret the caller holds. */
+export async function getSign(set: SigningSet, secret: string): Promise<string> {
   const key = await hmacKey(secret);
   const mac = await globalThis.crypto.subtle.sign('HMAC', key, encoder.encode(signingText(set)));
   return toHex(mac);

@@ -2,6 +2,11 @@ import dayjs from 'dayjs';
 // The widget's own tables: the build has one copy of the date library; the test runner may bundle
 // the widget with a second one, so the tests read the tables the app writes.
 import LocaleConfig from 'xdate';
+import adoptionEn from '../imgs/answer/ic_adoption.png';
+import adoptionZh from '../imgs/answer/ic_adoption_zh.png';
+import guideZh1 from '../imgs/guide/zh/guide_1.png';
+import guideZh2 from '../imgs/guide/zh/guide_2.png';
+import guideZh3 from '../imgs/guide/zh/guide_3.png';
 import { StringTableEn } from '../i18n/StringTableEn';
 import { StringTableKo } from '../i18n/StringTableKo';
 import { StringTableZh } from '../i18n/StringTableZh';
@@ -87,11 +92,13 @@ describe('t', () => {
     expect(I18n.locale).toBe('en');
   });
 
-  test('lists, pictures and the calendar come back as stored', () => {
+  test('lists and the calendar come back as stored, pictures as the pictures the table names', () => {
     I18n.locale = 'zh';
-    expect(I18n.t('guide_imgs')).toBe(StringTableZh.guide_imgs);
+    expect(I18n.t('guide_imgs')).toEqual([guideZh1, guideZh2, guideZh3]);
+    expect(I18n.t('guide_imgs')).toBe(I18n.t('guide_imgs'));
     expect(I18n.t('page_course_detail_need_know')).toBe(StringTableZh.page_course_detail_need_know);
-    expect(I18n.t('page_answer_adoption')).toBe(StringTableZh.page_answer_adoption);
+    expect(I18n.t('page_answer_adoption')).toBe(adoptionZh);
+    expect(I18n.t('page_answer_adoption', { locale: 'ko' })).toBe(adoptionEn);
     expect(I18n.t('calendar')).toBe(StringTableZh.calendar);
   });
 

@@ -11,10 +11,11 @@ import dayjs from 'dayjs';
 import 'dayjs/locale/ko';
 import localizedFormat from 'dayjs/plugin/localizedFormat';
 import { I18n as Engine } from 'i18n-js';
-import type { PluralKey, StringTable, TranslationKey } from '../i18n/StringTable';
+import type { Picture, PictureRef, PluralKey, StringTable, TranslationKey } from '../i18n/StringTable';
 import { StringTableEn } from '../i18n/StringTableEn';
 import { StringTableKo } from '../i18n/StringTableKo';
 import { StringTableZh } from '../i18n/StringTableZh';
+import { isPictureRef, resolvePicture } from '../i18n/TablePictures';
 import { ZhDateLocale } from '../i18n/ZhDateLocale';
 import { registerCalendarLocale, setCalendarLocale } from '../platform/calendarLocale';
 import { getPreferredLanguages } from '../platform/deviceLocale';
@@ -33,8 +34,14 @@ export type LookupOptions = {
   [placeholder: string]: string | number | undefined;
 };
 
-/** What a lookup gives: plural objects come back as the chosen text, other values unchanged. */
-export type LookupResult<K extends TranslationKey> = K extends PluralKey ? string : StringTable[K];
+/** A table's picture references, as the pictures they name. */
+type Resolved<V> = V extends PictureRef[] ? Picture[] : V extends PictureRef ? Picture : V;
+
+/**
+ * What a lookup gives: plural objects come back as the chosen text, pictures as the pictures
+ * themselves, other values unchanged.
+ */
+export type LookupResult<K extends TranslationKey> = K extends PluralKey ? string : Resolved<StringTable[K]>;
 
 const PLACEHOLDER = /\{\{(\w+)\}\}/g;
 
@@ -64,7 +71,21 @@ function translate(key: TranslationKey, options: LookupOptions = {}): unknown {
   const found: unknown = engine.translate(key, options);
   if (typeof found === 'string') return found;
   // i18n-js answers objects and lists from its own copies; callers get the table's value itself.
-  return lookupRaw(key, options.locale) ?? found;
+  return resolvePictures(lookupRaw(key, options.locale) ?? found);
+}
+
+/** Picture lists are resolved once per list, so a screen gets the same list on every lookup. */
+const resolvedLists = new WeakMap<readonly PictureRef[], Picture[]>();
+
+function resolvePictures(value: unknown): unknown {
+  if (isPictureRef(value)) return resolvePicture(value);
+  if (!Array.isArray(value) || !value.every(isPictureRef)) return value;
+  let pictures = resolvedLists.get(value);
+  if (!pictures) {
+    pictures = value.map(resolvePicture);
+    resolvedLists.set(value, pictures);
+  }
+  return pictures;
 }
 
 /** The stored value, tried in the engine's own order of languages (the given one, then English). */

@@ -3,7 +3,8 @@
  * subscription of each event is kept: subscribing again without removing leaves the earlier
  * handler subscribed, as the native emitter does.
  */
-import { pushEvents, pushManagerModule } from '../platform/nativeModules';
+import { pushEvents, pushManagerModule, setPushServiceAddress } from '../platform/nativeModules';
+import { PUSH_SOCKET_PATH } from '../platform/pushSocketPath';
 import {
   PUSH_EVENTS,
   type ModuleEvents,
@@ -12,6 +13,7 @@ import {
 } from '../platform/nativeModuleTypes';
 import { AppInfo, type AppInfoService } from './AppInfo';
 import { isIOS } from '../platform/detection';
+import { Settings } from './config/Settings';
 
 export interface PushManagerParts {
   module: PushManagerModule | undefined;
@@ -45,6 +47,8 @@ export function createPushManager({ module, events, appInfo, tokenFromPushModule
     },
   };
 }
+
+setPushServiceAddress(Settings.domain + PUSH_SOCKET_PATH);
 
 export const PushManager = createPushManager({
   module: pushManagerModule,

@@ -13,6 +13,7 @@ import {
   type QueryValue,
 } from './HttpClient';
 import { I18n } from '../I18n';
+import { Settings } from '../config/Settings';
 import { LocalDatabase } from '../LocalDatabase';
 import {
   clearMember,
@@ -393,7 +394,9 @@ describe('signing', () => {
     expect(request.url).toBe('/api/x?a=1&a=2');
     expect(request.headers['accept-language']).toBe('ko');
     expect(request.headers['member-id']).toBeUndefined();
-    expect(request.headers.sign).toBe(await getSign({ a: '2', b: '3', member_id: '7', ___apptoken: 'session-token' }));
+    expect(request.headers.sign).toBe(
+      await getSign({ a: '2', b: '3', member_id: '7', ___apptoken: 'session-token' }, Settings.signKey),
+    );
     expect(request.body).not.toContain('session-token');
   });
 });

@@ -6,6 +6,7 @@
 import axios, { type AxiosAdapter, type AxiosInstance, type AxiosResponse } from 'axios';
 import { getSign, type SigningSet } from '../../platform/requestSigner';
 import { AppConfig } from '../config/AppConfig';
+import { Settings } from '../config/Settings';
 import { I18n } from '../I18n';
 import { getMember, type MemberRecord } from '../session/Member';
 import { ErrCode, type ApiEnvelope } from '../contract/envelope';
@@ -187,7 +188,11 @@ export interface HttpClientApi {
   get<T = unknown>(path: string, config?: CallConfig): Promise<ApiEnvelope<T>>;
 }
 
-export function createHttpClient({ baseURL = AppConfig.BASE_URL, adapter, sign = getSign }: HttpClientOptions = {}) {
+export function createHttpClient({
+  baseURL = AppConfig.BASE_URL,
+  adapter,
+  sign = (set) => getSign(set, Settings.signKey),
+}: HttpClientOptions = {}) {
   // No time limit of its own: only the request wrapper's cancel timer ends a call early.
   const transport: AxiosInstance = axios.create({ baseURL, timeout: 0, ...(adapter ? { adapter } : {}) });
 

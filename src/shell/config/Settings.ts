@@ -24,10 +24,6 @@ export interface BuildSettings {
   makerSite: string;
   /** The maker's mobile web site root. Empty means `makerSite`. */
   makerMobileSite: string;
-  /** The maker's contact e-mail address, shown in the course FAQ. */
-  makerEmail: string;
-  /** Host of the video-class site, named in the online-course texts. */
-  videoClassHost: string;
   /** Extra hosts whose links may open app screens in development builds only. */
   developmentLinkHosts: string[];
 }
@@ -49,8 +45,6 @@ const defaults: BuildSettings = {
   appStorePage: '',
   makerSite: '',
   makerMobileSite: '',
-  makerEmail: 'hello@zavo.example',
-  videoClassHost: 'meet.zavo.example',
   developmentLinkHosts: ['dev.zavo.example', '127.0.0.1', '192.168.1.10'],
 };
 
