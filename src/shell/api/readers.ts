@@ -37,3 +37,17 @@ export function withDefault<T>(schema: v.GenericSchema<unknown, T>, fallback: T)
 export function listOf<T>(entry: v.GenericSchema<unknown, T>) {
   return withDefault(v.array(entry), [] as T[]);
 }
+
+/** A field that may be absent or null, read as undefined then. */
+export function maybe<T>(schema: v.GenericSchema<unknown, T>) {
+  return withDefault<T | undefined>(schema, undefined);
+}
+
+/** A flag the back office sends as 1/0, true/false or a text: truthy means set. */
+export const flag = v.optional(
+  v.pipe(
+    v.unknown(),
+    v.transform((value) => Boolean(value)),
+  ),
+  false,
+);

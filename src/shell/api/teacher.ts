@@ -2,7 +2,6 @@
  * The tutor's own records: the profile, read whole, and the weekly availability.
  */
 import * as v from 'valibot';
-import type { DictItem } from '../contract/dict';
 import type { WireId } from '../contract/envelope';
 import {
   CredentialState,
@@ -15,6 +14,7 @@ import {
   type WorkEntry,
 } from '../contract/teacher';
 import { backgroundCall, userCall, type Reply } from './endpoint';
+import { dictItemReader } from './dict';
 import { orEmpty, readCity, readProvince } from './member';
 import { id, listOf, numeric, text, withDefault } from './readers';
 
@@ -36,14 +36,12 @@ function codeOf<T extends number>(table: Record<string, T>): v.GenericSchema<unk
 const label = withDefault(text, '');
 const count = withDefault(numeric, 0);
 
-export const readDictItem: v.GenericSchema<unknown, DictItem> = v.object({ id, name: label, name_en: label });
-
 const readEducation: v.GenericSchema<unknown, EducationEntry> = v.object({
   id,
   name: label,
   start_date: label,
   end_date: label,
-  degree: orEmpty(readDictItem),
+  degree: orEmpty(dictItemReader),
   subject: label,
 });
 

@@ -1,7 +1,29 @@
 /**
- * The back office's dictionaries (subjects, grades, teaching languages, education backgrounds).
- * Plain types and constants: the app and the stand-in both build on this module.
+ * The back office's dictionaries: subjects, grades, teaching languages and education backgrounds,
+ * each a list of items asked for by the dictionary's type.
  */
+export const DICT_LIST = '/dict/list';
 
-/** One dictionary item: a Chinese and an English label; ids travel as text. */
-export type DictItem = { id: string; name: string; name_en: string };
+/** The dictionary types, as the back office names them. */
+export const DictType = {
+  CourseSubject: 'COURSESUBJECT',
+  CourseGrade: 'COURSE_GRADE',
+  /** Its items' `id` is the language's readable name: shown and stored as it is. */
+  TeachingLanguage: 'Teaching_Language',
+  EducationalBackground: 'Educational_background',
+} as const;
+
+export type DictTypeValue = (typeof DictType)[keyof typeof DictType];
+
+export type DictListRequest = { id: DictTypeValue };
+
+/** One dictionary entry; ids travel as numbers or texts and are read as texts. */
+export interface DictItem {
+  id: string;
+  /** The Chinese label. */
+  name: string;
+  /** The English label. */
+  name_en: string;
+  /** Subjects only: picks the recommended course pictures. */
+  code?: string;
+}

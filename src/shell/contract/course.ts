@@ -1,0 +1,104 @@
+/**
+ * Courses: one-to-one courses and group classes as the back office sends them, and the check of
+ * whether the tutor may add one. Money is integer cents; dates are "YYYY-MM-DD" texts.
+ */
+import type { DictItem } from './dict';
+import type { WireId } from './envelope';
+import type { CityItem, ProvinceItem } from './member';
+
+export const COURSE_CHECK_AUTHORITY = '/course/check_authority';
+
+/** A course's `status`. */
+export const CourseStatus = {
+  /** Visible to students. */
+  Active: 0,
+  Inactive: 1,
+} as const;
+
+/** A group class's `groupStatus`. */
+export const GroupStatus = {
+  /** Still taking students: the card shows the days left until the deadline. */
+  Recruiting: 0,
+  Succeeded: 1,
+  Failed: 2,
+} as const;
+
+/** One stretch of a class on one date: consecutive half-hour slots (0 is 06:00) in ascending order. */
+export interface ScheduleRun {
+  date: string;
+  index: number[];
+}
+
+/** The owner's public figures, in the course detail. */
+export interface CourseTutor {
+  head_icon: string;
+  nick_name: string;
+  followers: number;
+  /** Hours taught, shown with one decimal. */
+  course_time: number;
+  /** Number of reviews. */
+  responses: number;
+  /** Ids of the teaching-language dictionary joined by ","; the ids are readable names. */
+  teach_language: string;
+  teacher: { score: number };
+}
+
+/**
+ * A single course or a group class. In the record `price` is what a student pays (a group
+ * class's whole price, the sale price when there is one) and `originalPrice` is there only for a
+ * group class on sale.
+ */
+export interface Course {
+  /** Ids arrive as numbers or texts and are read as texts. */
+  id: string;
+  teacher_id?: string;
+  name: string;
+  desc: string;
+  /** 1 online, 0 offline. */
+  online: number;
+  /** 1 group class, 0 single course. */
+  isGroup: number;
+  status: number;
+  featured: boolean;
+  video_link?: string;
+  subject?: DictItem;
+  grade?: DictItem;
+  /** Picture ids: the list picture from the small folder, the cover from the large one. */
+  list_pic?: string;
+  main_pic?: string;
+  /** Cents; a missing price counts as 0 where a price is shown. */
+  price?: number;
+  originalPrice?: number;
+  schedules: ScheduleRun[];
+  deadline?: string;
+  minPeople?: number;
+  maxPeople?: number;
+  /** Students registered so far; absent counts as 0. */
+  applicants: number;
+  groupStatus?: number;
+  /** An offline group class's region; none reads as null. */
+  province?: ProvinceItem | null;
+  city?: CityItem | null;
+  street_name?: string;
+  house_number?: string;
+  teacher?: CourseTutor;
+}
+
+/** A time that collides with another course of the tutor. */
+export interface TimeClash {
+  date: string;
+  startTime: string;
+  endTime: string;
+}
+
+export type CheckAuthorityQuery = { member_id: WireId };
+
+/** Whether the tutor may add courses: all three must be in place. */
+export interface AuthorityFlags {
+  /** The identity is verified. */
+  identity: boolean;
+  /** The qualification is verified. */
+  education: boolean;
+  /** A default tutoring address is set. */
+  address: boolean;
+}
