@@ -10,6 +10,8 @@ import { registerMemberRoutes } from './api/member';
 import { registerSitePages } from './api/site';
 import { registerProfile } from './profile/routes';
 import { registerSchedule } from './schedule/routes';
+import { registerCourse } from './course/routes';
+import { registerDict } from './dict/routes';
 
 export function setupBackOffice(router: Router, server: Server): void {
   registerCore(router, server);
@@ -19,6 +21,8 @@ export function setupBackOffice(router: Router, server: Server): void {
   registerSitePages(router);
   registerProfile(router);
   registerSchedule(router);
+  registerDict(router);
+  registerCourse(router);
 }
 
 export function demoSignInText(): string {

@@ -65,10 +65,15 @@ function filled(value: unknown): boolean {
   return true;
 }
 
-/** The profile is complete with a default address (city and street) and a teaching language. */
+/** A default tutoring address names at least its city and street. */
+export function hasDefaultAddress(tutor: Tutor): boolean {
+  const { city_id, street_name } = tutor.profile;
+  return filled(city_id) && filled(street_name);
+}
+
+/** The profile is complete with a default address and a teaching language. */
 export function profileComplete(tutor: Tutor): boolean {
-  const { city_id, street_name, teach_language } = tutor.profile;
-  return filled(city_id) && filled(street_name) && filled(teach_language);
+  return hasDefaultAddress(tutor) && filled(tutor.profile.teach_language);
 }
 
 async function essential(ctx: RequestContext): Promise<Reply> {

@@ -29,6 +29,8 @@ export const CREDENTIAL_TUTORS = {
   approved: { mobile_num: '2025550146', nick_name: 'Daniel Okafor', credentials: states(2, 2, 2) },
   /** Every credential was rejected. */
   rejected: { mobile_num: '2025550147', nick_name: 'Sofia Marino', credentials: states(3, 3, 3) },
+  /** Identity and qualification approved but no default address yet, so no course may be added. */
+  unplaced: { mobile_num: '2025550149', nick_name: 'Grace Kim', credentials: states(2, 2, 2) },
   /** Weekly availability rows that hold one slot twice (see the schedule seed). */
   doubled: { mobile_num: '2025550148', nick_name: 'Kenji Watanabe', credentials: states(2, 1, 0) },
 } as const;

@@ -1,0 +1,28 @@
+/**
+ * Courses.
+ *
+ *   GET /api/course/check_authority ?member_id=   {identity, education, address}: whether the
+ *                                                 tutor's identity and qualification are approved
+ *                                                 and a default tutoring address is set
+ */
+import { COURSE_CHECK_AUTHORITY, type AuthorityFlags } from '../../src/shell/contract/course';
+import type { Reply, RequestContext, Router } from '../router';
+import { ErrorCode, fieldsOf, reply, requireMember } from '../core';
+import { hasDefaultAddress } from '../api/home';
+
+const APPROVED = 2;
+
+async function checkAuthority(ctx: RequestContext): Promise<Reply> {
+  const { tutor } = await requireMember(ctx);
+  if (!(await fieldsOf(ctx)).member_id) return reply.fail(ErrorCode.BAD_REQUEST, 'member_id is missing');
+  const flags: AuthorityFlags = {
+    identity: tutor.profile.identity_state === APPROVED,
+    education: tutor.profile.education_state === APPROVED,
+    address: hasDefaultAddress(tutor),
+  };
+  return reply.ok(flags);
+}
+
+export function registerCourse(router: Router): void {
+  router.get(`/api${COURSE_CHECK_AUTHORITY}`, checkAuthority);
+}
