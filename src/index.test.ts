@@ -5,7 +5,7 @@
 const steps: string[] = [];
 const record = (name: string) => () => void steps.push(name);
 
-vi.mock('./shell/config/injectGlobals', () => ({ default: steps.push('inject globals') }));
+vi.mock('./shell/app/injectGlobals', () => ({ default: steps.push('inject globals') }));
 vi.mock('./platform/devWarnings', () => ({ disableWarningBanners: record('warning banners off') }));
 vi.mock('./shell/app/screens', () => ({ registerScreens: record('register screens') }));
 vi.mock('./shell/AppAlert', () => ({ installAlertService: record('app alert replaces the system alert') }));

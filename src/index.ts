@@ -2,7 +2,7 @@
  * The app's entry. Its steps run once, in this order, when the script loads.
  */
 // Constants first: every module below may read the `__NAME__` globals while it loads.
-import './shell/config/injectGlobals';
+import './shell/app/injectGlobals';
 import { PlaceholderImage } from './components/PlaceholderImage';
 import placeholderPicture from './imgs/common/placeholder.png';
 import { disableWarningBanners } from './platform/devWarnings';

@@ -6,7 +6,7 @@
  * `?page=app`: the whole app, with Home's renders counted; the bench calls `refreshCounters` for
  * the one reply it measures.
  */
-import '../../src/shell/config/injectGlobals';
+import '../../src/shell/app/injectGlobals';
 import { Profiler, type ProfilerOnRenderCallback } from 'react';
 import { AppRegistry, StyleSheet, Text, View } from 'react-native';
 import { PagedList } from '../../src/components/PagedList';

@@ -2,9 +2,10 @@
  * The picture view that keeps remote pictures in a local cache. In a browser the HTTP cache already
  * does that, so the plain image view serves; a phone build puts its caching image library here.
  */
-import { Image, type ImageProps, type ImageSourcePropType } from 'react-native';
+import { Image, type ImageSourcePropType } from 'react-native';
+import type { CachedImageProps } from './cachedImageTypes';
 
-export type CachedImageProps = ImageProps;
+export type { CachedImageProps } from './cachedImageTypes';
 
 export function CachedImage(props: CachedImageProps) {
   return <Image {...props} />;

@@ -2,9 +2,10 @@
  * The picture view that keeps remote pictures in a local cache: in a browser the HTTP cache does
  * that, so the plain image view serves.
  */
-import { Image, type ImageProps, type ImageSourcePropType } from 'react-native';
+import { Image, type ImageSourcePropType } from 'react-native';
+import type { CachedImageProps } from './cachedImageTypes';
 
-export type CachedImageProps = ImageProps;
+export type { CachedImageProps } from './cachedImageTypes';
 
 export function CachedImage(props: CachedImageProps) {
   return <Image {...props} />;

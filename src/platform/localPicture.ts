@@ -2,12 +2,9 @@
  * Pictures the image picker returned, as parts of a multipart form. On a phone the picker gives a
  * file path and the HTTP layer streams the file from it.
  */
-export type LocalPicture = string;
+import type { LocalPicture, PicturePart } from './localPictureTypes';
 
-export interface PicturePart {
-  name: string;
-  type: string;
-}
+export type { LocalPicture, PicturePart } from './localPictureTypes';
 
 export async function appendPicture(
   form: FormData,

@@ -2,12 +2,9 @@
  * Pictures the image picker returned, as parts of a multipart form. In a browser the picker gives a
  * File, or a `blob:`/`data:` address of one; the bytes are read from it.
  */
-export type LocalPicture = string;
+import type { LocalPicture, PicturePart } from './localPictureTypes';
 
-export interface PicturePart {
-  name: string;
-  type: string;
-}
+export type { LocalPicture, PicturePart } from './localPictureTypes';
 
 async function readPicture(picture: LocalPicture | Blob): Promise<Blob> {
   if (typeof picture !== 'string') return picture;

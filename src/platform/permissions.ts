@@ -3,12 +3,9 @@
  * position is first requested, so here it counts as granted.
  */
 import { PermissionsAndroid, Platform } from 'react-native';
+import type { PermissionRationale } from './permissionTypes';
 
-export interface PermissionRationale {
-  title: string;
-  message: string;
-  buttonPositive: string;
-}
+export type { PermissionRationale } from './permissionTypes';
 
 export async function requestLocationPermission(rationale: PermissionRationale): Promise<boolean> {
   if (Platform.OS !== 'android') return true;

@@ -2,11 +2,8 @@
  * The location permission in a browser: the browser asks by itself, with its own explanation,
  * when the position is requested. A site the person has already blocked counts as refused.
  */
-export interface PermissionRationale {
-  title: string;
-  message: string;
-  buttonPositive: string;
-}
+import type { PermissionRationale } from './permissionTypes';
+export type { PermissionRationale } from './permissionTypes';
 
 type PermissionsApi = { query(descriptor: { name: string }): Promise<{ state: string }> };
 

@@ -9,9 +9,9 @@
  */
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import type { PullToRefreshProps } from './pullToRefresh';
+import type { PullToRefreshProps } from './pullToRefreshTypes';
 
-export type { PullToRefreshProps } from './pullToRefresh';
+export type { PullToRefreshProps } from './pullToRefreshTypes';
 
 /** Movement before a drag counts as a pull, so taps and small jitters stay taps. */
 export const PULL_SLOP = 6;

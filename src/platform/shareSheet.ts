@@ -3,12 +3,9 @@
  * the link follows the message after a space.
  */
 import { Platform, Share } from 'react-native';
+import type { ShareSheetContent } from './shareSheetTypes';
 
-export interface ShareSheetContent {
-  title: string;
-  message: string;
-  url: string;
-}
+export type { ShareSheetContent } from './shareSheetTypes';
 
 export function openShareSheet({ title, message, url }: ShareSheetContent): void {
   const content = Platform.OS === 'ios' ? { title, message, url } : { title, message: `${message} ${url}` };

@@ -3,11 +3,8 @@
  * takes the Android form: one message, the link after a space. A browser without a share sheet
  * offers nothing; the share dialog's other targets remain.
  */
-export interface ShareSheetContent {
-  title: string;
-  message: string;
-  url: string;
-}
+import type { ShareSheetContent } from './shareSheetTypes';
+export type { ShareSheetContent } from './shareSheetTypes';
 
 export function openShareSheet({ title, message, url }: ShareSheetContent): void {
   const share = typeof navigator === 'undefined' ? undefined : navigator.share?.bind(navigator);

@@ -7,39 +7,10 @@
  * phone build puts its native web view behind this module. Browsers get `webView.web.tsx`.
  */
 import { forwardRef, useEffect, useImperativeHandle } from 'react';
-import { Linking, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Linking, View } from 'react-native';
+import type { WebViewHandle, WebViewProps } from './webViewTypes';
 
-export interface WebViewNavigation {
-  url: string;
-  /** The page's title; empty when it cannot be read. */
-  title: string;
-  canGoBack: boolean;
-  loading: boolean;
-}
-
-/**
- * Whether the page shows inside the app: `shown` (and readable), `refused` (the site does not allow
- * being shown inside another page), `unreadable` (shown, but its title and history stay hidden
- * from the app, so it may be better off in a tab of its own).
- */
-export type FramingState = 'shown' | 'refused' | 'unreadable';
-
-export interface WebViewProps {
-  source: { uri: string; headers?: Record<string, string> };
-  javaScriptEnabled?: boolean;
-  mixedContentMode?: 'never' | 'always' | 'compatibility';
-  onNavigationStateChange?: (navigation: WebViewNavigation) => void;
-  /** Reported after each page load where the platform shows pages inside another page. */
-  onFramingChange?: (state: FramingState) => void;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-}
-
-export interface WebViewHandle {
-  goBack(): void;
-  /** Opens the current page outside the app. */
-  openExternally(): void;
-}
+export type { FramingState, WebViewHandle, WebViewNavigation, WebViewProps } from './webViewTypes';
 
 export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView({ source, style, testID }, ref) {
   const open = () => void Linking.openURL(source.uri).catch(() => undefined);

@@ -18,9 +18,9 @@
  */
 import { forwardRef, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { FramingState, WebViewHandle, WebViewProps } from './webView';
+import type { FramingState, WebViewHandle, WebViewProps } from './webViewTypes';
 
-export type { FramingState, WebViewHandle, WebViewNavigation, WebViewProps } from './webView';
+export type { FramingState, WebViewHandle, WebViewNavigation, WebViewProps } from './webViewTypes';
 
 function originOf(address: string): string {
   try {

@@ -1,0 +1,6 @@
+/** What the system share sheet is given. */
+export interface ShareSheetContent {
+  title: string;
+  message: string;
+  url: string;
+}
