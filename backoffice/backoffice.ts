@@ -12,6 +12,7 @@ import { registerProfile } from './profile/routes';
 import { registerSchedule } from './schedule/routes';
 import { registerCourse } from './course/routes';
 import { registerDict } from './dict/routes';
+import { registerQuestion } from './question/routes';
 
 export function setupBackOffice(router: Router, server: Server): void {
   registerCore(router, server);
@@ -23,6 +24,7 @@ export function setupBackOffice(router: Router, server: Server): void {
   registerSchedule(router);
   registerDict(router);
   registerCourse(router);
+  registerQuestion(router);
 }
 
 export function demoSignInText(): string {

@@ -3,8 +3,10 @@
  * course tab's pages, the detail, a student's courses).
  */
 import * as v from 'valibot';
+import type { DictItem } from '../contract/dict';
 import {
   COURSE_CHECK_AUTHORITY,
+  COURSE_GET_SUBJECT,
   type AuthorityFlags,
   type CheckAuthorityQuery,
   type Course,
@@ -77,4 +79,9 @@ const authorityFlagsReader: Reader<AuthorityFlags> = v.object({
 export function checkAuthority(memberId: CheckAuthorityQuery['member_id']): Promise<Reply<AuthorityFlags>> {
   const query: CheckAuthorityQuery = { member_id: memberId };
   return userCall.get(COURSE_CHECK_AUTHORITY, authorityFlagsReader, query);
+}
+
+/** Every subject, in the back office's order (the question board's subject filter). */
+export function getSubjects(): Promise<Reply<DictItem[]>> {
+  return userCall.post(COURSE_GET_SUBJECT, listOf(dictItemReader));
 }

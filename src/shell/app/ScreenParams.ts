@@ -3,6 +3,8 @@
  * exactly these properties, so a misspelt name or a missing property fails the type check.
  * Stores that the provider injects and the `componentId` the framework adds are not listed.
  */
+import type { AnswerDetailProps } from '../../answer/AnswerDetail';
+import type { AnswerQuestionProps } from '../../answer/AnswerQuestion';
 import type { ActionPickerProps } from '../../layer/ActionPicker';
 import type { AlertDialogProps } from '../../layer/AlertDialog';
 import type { NotificationProps } from '../../layer/Notification';
@@ -58,8 +60,8 @@ export interface ScreenParams {
   'course.AddGroupClassPrice': NoParams;
   'course.AddGroupClassAddress': NoParams;
   'course.GroupCourseEnrolled': NoParams;
-  'answer.AnswerDetail': NoParams;
-  'answer.AnswerQuestion': NoParams;
+  'answer.AnswerDetail': Opened<AnswerDetailProps>;
+  'answer.AnswerQuestion': Opened<AnswerQuestionProps>;
   'answer.MyAnswer': NoParams;
   'message.Chat': { friend: string };
   'message.SystemInfo': NoParams;

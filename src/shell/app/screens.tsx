@@ -2,7 +2,7 @@
  * The screen registry. Each screen's module loads on first use, so the first paint carries only
  * what the start needs; the marked screens render inside the store provider.
  */
-import type { ComponentType, ReactNode } from 'react';
+import type { ComponentType, JSXElementConstructor, ReactNode } from 'react';
 import { Navigation, type AnyProps } from '../../platform/navigation/Navigation';
 import type { StoreMap } from '../../platform/storeBinding';
 import Login from '../../member/Login';
@@ -11,7 +11,8 @@ import { PlaceholderScreen } from './PlaceholderScreen';
 import { SCREEN_NAMES, STORE_SCREENS, type ScreenName } from './screenNames';
 
 type Screen = ComponentType<AnyProps & { componentId: string }>;
-type ScreenLoader = () => Promise<{ default: ComponentType<never> }>;
+// A class screen's props type is no `ComponentType<never>`, but it is such a constructor.
+type ScreenLoader = () => Promise<{ default: JSXElementConstructor<never> }>;
 
 /** Screens that exist; every other name shows the shared placeholder. */
 const LOADERS: Partial<Record<ScreenName, ScreenLoader>> = {
@@ -31,6 +32,9 @@ const LOADERS: Partial<Record<ScreenName, ScreenLoader>> = {
   'member.GetCode': () => import('../../member/GetCode'),
   'member.AutoLogin': () => import('../../member/AutoLogin'),
   'member.ForgetPwd': () => import('../../member/ForgetPwd'),
+  'answer.AnswerDetail': () => import('../../answer/AnswerDetail'),
+  'answer.AnswerQuestion': () => import('../../answer/AnswerQuestion'),
+  'answer.MyAnswer': () => import('../../answer/MyAnswer'),
 };
 
 type Provider = ComponentType<{ store: StoreMap; children?: ReactNode }>;

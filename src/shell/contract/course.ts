@@ -7,6 +7,8 @@ import type { WireId } from './envelope';
 import type { CityItem, ProvinceItem } from './member';
 
 export const COURSE_CHECK_AUTHORITY = '/course/check_authority';
+/** Every subject a course or a question is filed under: a list of `DictItem`. */
+export const COURSE_GET_SUBJECT = '/course/getSubject';
 
 /** A course's `status`. */
 export const CourseStatus = {
