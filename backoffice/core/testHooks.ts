@@ -9,6 +9,7 @@
  *                                                           dropped, or corrupted (FAULT_KINDS)
  *   POST /__test/chat/send     {from, to, text | attach_id} a chat message as another user
  *   GET  /__test/code?mobile=  the last text-message code (of that number, or of anyone)
+ *   POST /__test/reset         {}                           every changing slice back to the seed
  */
 import type { Handler, Reply, RequestContext, Router } from '../router';
 import { acceptMessage } from './chat';
@@ -17,6 +18,7 @@ import { MessageStatus, MessageType } from '../../src/platform/chat/chatTypes';
 import { ErrorCode, reply } from './reply';
 import { bodyOf } from './request';
 import { codes, sessions, store } from './store';
+import { resetState } from '../state';
 import { randomUUID } from 'node:crypto';
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
@@ -96,4 +98,11 @@ export function registerTestHooks(router: Router): void {
   router.post('/__test/fault', loopbackOnly(armFault));
   router.post('/__test/chat/send', loopbackOnly(sendAsUser));
   router.get('/__test/code', loopbackOnly(lastCode, false));
+  router.post(
+    '/__test/reset',
+    loopbackOnly(() => {
+      resetState();
+      return reply.ok(null);
+    }),
+  );
 }

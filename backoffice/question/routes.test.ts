@@ -1,29 +1,16 @@
 // @vitest-environment node
-import { ApiError, createHttpClient, type HttpClientApi } from '../../src/shell/api/HttpClient';
-import { clearMember, setMember, type MemberRecord } from '../../src/shell/session/Member';
-import { setupBackOffice } from '../backoffice';
-import { demoTutor, memberRecordOf, sessions, store } from '../core';
+import type { MemberRecord } from '../../src/shell/session/Member';
+import { store } from '../core';
 import { SUBJECT } from '../seed/course';
 import { QUESTION, QUESTION_PICTURES, TRIANGLE_ANSWER } from '../seed/question';
-import { startStandIn, type StandIn } from '../server';
-import { resetState } from '../state';
+import { refusalOf, standInPerSuite } from '../testing';
 
-let standIn: StandIn;
-let http: HttpClientApi;
+const standIn = standInPerSuite();
 let member: MemberRecord;
 
-beforeAll(async () => {
-  standIn = await startStandIn({ port: 0, quiet: true, setup: setupBackOffice });
-  http = createHttpClient({ baseURL: `${standIn.url}/api`, adapter: 'fetch' });
-});
-afterAll(() => standIn.close());
 beforeEach(() => {
-  resetState();
-  const tutor = demoTutor();
-  member = memberRecordOf(tutor, sessions.open(tutor.id)) as MemberRecord;
-  setMember(member);
+  member = standIn.signIn();
 });
-afterEach(() => clearMember());
 
 type Row = Record<string, unknown>;
 
@@ -31,15 +18,9 @@ async function data<T = Row[]>(call: Promise<{ data: unknown }>): Promise<T> {
   return (await call).data as T;
 }
 
-const refusalOf = (call: Promise<unknown>) =>
-  call.then(
-    () => 0,
-    (error: ApiError) => error.data?.errCode,
-  );
-
 const search = (fields: Row = {}) =>
   data(
-    http.post('/zavo_question/teacher_search', {
+    standIn.http.post('/zavo_question/teacher_search', {
       member_id: member.id,
       search_word: '',
       subject: '',
@@ -95,7 +76,7 @@ describe('one question and its answers', () => {
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ question_id: QUESTION.WATER }),
     });
-    const detail = http.get('/zavo_question/detail_teacher', {
+    const detail = standIn.http.get('/zavo_question/detail_teacher', {
       params: { member_id: member.id, question_id: QUESTION.WATER },
     });
     expect(await refusalOf(detail)).toBe(404);
@@ -104,7 +85,7 @@ describe('one question and its answers', () => {
   test('answers come newest first, below the cursor', async () => {
     const answers = (createdAt: number) =>
       data(
-        http.post('/zavo_question/answers', {
+        standIn.http.post('/zavo_question/answers', {
           member_id: member.id,
           id: QUESTION.TRIANGLE,
           limit: 1,
@@ -120,10 +101,10 @@ describe('one question and its answers', () => {
 
   test('a new vote replaces the tutor’s earlier one', async () => {
     const vote = (type: number) =>
-      http.post('/zavo_question/reply', { member_id: member.id, answer_id: TRIANGLE_ANSWER, type });
+      standIn.http.post('/zavo_question/reply', { member_id: member.id, answer_id: TRIANGLE_ANSWER, type });
     await vote(1);
     const rows = await data(
-      http.post('/zavo_question/answers', { member_id: member.id, id: QUESTION.TRIANGLE, limit: 5, page: 1 }),
+      standIn.http.post('/zavo_question/answers', { member_id: member.id, id: QUESTION.TRIANGLE, limit: 5, page: 1 }),
     );
     expect(rows.find((row) => row.id === TRIANGLE_ANSWER)).toMatchObject({
       my_like: 1,
@@ -136,15 +117,17 @@ describe('one question and its answers', () => {
 
 describe('answering', () => {
   const answer = (fields: Row) =>
-    http.post('/zavo_question/answer', { member_id: member.id, question_id: QUESTION.VACCINE, ...fields });
+    standIn.http.post('/zavo_question/answer', { member_id: member.id, question_id: QUESTION.VACCINE, ...fields });
 
   test('an answer with a picture lands among the pending answers, and a second post replaces it', async () => {
     await answer({ content: '  Vaccines show the body a harmless copy.  ', pic: QUESTION_PICTURES.NOTES });
     await answer({ content: 'Rewritten' });
-    const pending = await data(http.post('/teacher/my_answer', { member_id: member.id, type: 0, limit: 20, page: 1 }));
+    const pending = await data(
+      standIn.http.post('/teacher/my_answer', { member_id: member.id, type: 0, limit: 20, page: 1 }),
+    );
     expect(pending.map((row) => row.id)).toContain(QUESTION.VACCINE);
     const rows = await data(
-      http.post('/zavo_question/answers', { member_id: member.id, id: QUESTION.VACCINE, limit: 5, page: 1 }),
+      standIn.http.post('/zavo_question/answers', { member_id: member.id, id: QUESTION.VACCINE, limit: 5, page: 1 }),
     );
     expect(rows).toEqual([expect.objectContaining({ content: 'Rewritten' })]);
     expect(rows[0]).not.toHaveProperty('pic');
@@ -173,11 +156,11 @@ test.each([
   [1, [QUESTION.POEM]],
   [2, [QUESTION.AFFECT]],
 ])('my answers of fate %i', async (type, ids) => {
-  const rows = await data(http.post('/teacher/my_answer', { member_id: member.id, type, limit: 20, page: 1 }));
+  const rows = await data(standIn.http.post('/teacher/my_answer', { member_id: member.id, type, limit: 20, page: 1 }));
   expect(rows.map((row) => row.id)).toEqual(ids);
 });
 
 test('/course/getSubject lists the subjects with both names', async () => {
-  const subjects = await data(http.post('/course/getSubject', {}));
+  const subjects = await data(standIn.http.post('/course/getSubject', {}));
   expect(subjects[0]).toEqual({ id: SUBJECT.MATH, name: '数学', name_en: 'Math' });
 });

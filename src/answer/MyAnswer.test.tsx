@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { questionPages } from '../shell/api/question';
+import type { QuestionRecord } from '../shell/contract/question';
 import { clearMember } from '../shell/session/Member';
 import MyAnswer from './MyAnswer';
 import { question, signInTutor } from './testRecords';
@@ -7,7 +8,7 @@ import { question, signInTutor } from './testRecords';
 vi.mock('../shell/api/question', () => ({ questionPages: vi.fn() }));
 vi.mock('../shell/app/NavigationHelper', () => ({ NavigationHelper: { push: vi.fn() } }));
 
-type Page = { errCode: number; msg: string; data: unknown[] };
+type Page = { errCode: number; msg: string; data: QuestionRecord[] };
 
 /** Each page request waits until the test answers it. */
 const pending: Array<(page: Page) => void> = [];
@@ -20,7 +21,7 @@ beforeEach(() => {
 });
 afterEach(() => clearMember());
 
-async function answer(rows: unknown[]) {
+async function answer(rows: QuestionRecord[]) {
   await act(async () => pending.shift()!({ errCode: 0, msg: '', data: rows }));
 }
 
