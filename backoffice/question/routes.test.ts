@@ -1,8 +1,7 @@
 // @vitest-environment node
 import type { MemberRecord } from '../../src/shell/session/Member';
 import { store } from '../core';
-import { SUBJECT } from '../seed/course';
-import { QUESTION, QUESTION_PICTURES, TRIANGLE_ANSWER } from '../seed/question';
+import { QUESTION, QUESTION_PICTURES, SUBJECT, TRIANGLE_ANSWER } from '../seed/question';
 import { refusalOf, standInPerSuite } from '../testing';
 
 const standIn = standInPerSuite();
