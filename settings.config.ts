@@ -12,8 +12,11 @@ const names = {
   sendBirdId: 'ZAVO_SEND_BIRD_ID',
   signKey: 'ZAVO_SIGN_KEY',
   appStorePage: 'ZAVO_APP_STORE_PAGE',
+  appStoreReviewPage: 'ZAVO_APP_STORE_REVIEW_PAGE',
+  googlePlayPage: 'ZAVO_GOOGLE_PLAY_PAGE',
   makerSite: 'ZAVO_MAKER_SITE',
   makerMobileSite: 'ZAVO_MAKER_MOBILE_SITE',
+  makerCompany: 'ZAVO_MAKER_COMPANY',
 } as const;
 
 export function buildSettingsFromEnv(env: NodeJS.ProcessEnv = process.env): Record<string, string> {

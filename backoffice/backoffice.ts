@@ -13,6 +13,7 @@ import { registerSchedule } from './schedule/routes';
 import { registerCourse } from './course/routes';
 import { registerDict } from './dict/routes';
 import { registerQuestion } from './question/routes';
+import { registerSettings } from './settings/routes';
 
 export function setupBackOffice(router: Router, server: Server): void {
   registerCore(router, server);
@@ -25,6 +26,7 @@ export function setupBackOffice(router: Router, server: Server): void {
   registerDict(router);
   registerCourse(router);
   registerQuestion(router);
+  registerSettings(router);
 }
 
 export function demoSignInText(): string {

@@ -1,11 +1,24 @@
 /**
- * The member family's profile requests: writing one group of profile fields back, and the region
- * tree of the address forms. Also the readers of the province and city objects, which every
- * record with an address embeds in the same two shapes.
+ * The member family's requests: writing one group of profile fields back, the region tree of the
+ * address forms, and the settings screens' account requests (language, password, device
+ * sign-out, the customer-service message, the street address of a position). Also the readers of
+ * the province and city objects, which every record with an address embeds in the same two shapes.
  */
 import * as v from 'valibot';
 import type { WireId } from '../contract/envelope';
-import { MemberPaths, type CityItem, type CityTree, type ProfileGroup, type ProvinceItem } from '../contract/member';
+import {
+  MemberPaths,
+  type AddressRequest,
+  type ChangeLanguagesRequest,
+  type CityItem,
+  type CityTree,
+  type CustomerServiceRequest,
+  type ProfileGroup,
+  type ProvinceItem,
+  type RemoveDeviceRequest,
+  type StreetAddress,
+  type UpdatePasswordRequest,
+} from '../contract/member';
 import { userCall, type Reply } from './endpoint';
 import { id, ignored, listOf, text, withDefault } from './readers';
 
@@ -48,4 +61,30 @@ export function modifyProfile(memberId: WireId, group: ProfileGroup): Promise<Re
 
 export function findCity(): Promise<Reply<CityTree>> {
   return userCall.post(MemberPaths.findCity, readCityTree);
+}
+
+/** An address reply without a text reads as no address; the composer then opens without one. */
+const readStreetAddress: v.GenericSchema<unknown, StreetAddress> = withDefault(
+  v.object({ formatted_address: withDefault(text, '') }),
+  { formatted_address: '' },
+);
+
+export function changeLanguages(body: ChangeLanguagesRequest): Promise<Reply<unknown>> {
+  return userCall.post(MemberPaths.changeLanguages, ignored, body);
+}
+
+export function updatePassword(body: UpdatePasswordRequest): Promise<Reply<unknown>> {
+  return userCall.post(MemberPaths.updatePassword, ignored, body);
+}
+
+export function removeDevice(body: RemoveDeviceRequest): Promise<Reply<unknown>> {
+  return userCall.post(MemberPaths.removeDevice, ignored, body);
+}
+
+export function sendCustomerService(body: CustomerServiceRequest): Promise<Reply<unknown>> {
+  return userCall.post(MemberPaths.customerService, ignored, body);
+}
+
+export function addressOf(position: AddressRequest): Promise<Reply<StreetAddress>> {
+  return userCall.post(MemberPaths.addressByLatLng, readStreetAddress, position);
 }

@@ -35,6 +35,13 @@ const LOADERS: Partial<Record<ScreenName, ScreenLoader>> = {
   'answer.AnswerDetail': () => import('../../answer/AnswerDetail'),
   'answer.AnswerQuestion': () => import('../../answer/AnswerQuestion'),
   'answer.MyAnswer': () => import('../../answer/MyAnswer'),
+  'me.Setup': () => import('../../me/Setup'),
+  'me.MyDevice': () => import('../../me/MyDevice'),
+  'me.RecentlyLogin': () => import('../../me/RecentlyLogin'),
+  'me.ChangeLanguage': () => import('../../me/ChangeLanguage'),
+  'me.EditPwd': () => import('../../me/EditPwd'),
+  'me.AboutUs': () => import('../../me/AboutUs'),
+  'me.Suggestion': () => import('../../me/Suggestion'),
 };
 
 type Provider = ComponentType<{ store: StoreMap; children?: ReactNode }>;

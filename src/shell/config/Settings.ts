@@ -18,12 +18,18 @@ export interface BuildSettings {
   sendBirdId: string;
   /** Key of the request signature agreed with the back office. */
   signKey: string;
-  /** The app's page in the iOS app store (update prompt and rating link). */
+  /** The app's page in the iOS app store (update prompt). */
   appStorePage: string;
+  /** The app's review page in the iOS app store (the about screen's rating entry). Empty means `appStorePage`. */
+  appStoreReviewPage: string;
+  /** The app's page on Google Play (the rating entry everywhere but iOS). */
+  googlePlayPage: string;
   /** The maker's web site root (terms, privacy, the Android download page). Empty means `domain`. */
   makerSite: string;
   /** The maker's mobile web site root. Empty means `makerSite`. */
   makerMobileSite: string;
+  /** The maker's company line at the foot of the about screen. */
+  makerCompany: string;
   /** Extra hosts whose links may open app screens in development builds only. */
   developmentLinkHosts: string[];
 }
@@ -43,8 +49,11 @@ const defaults: BuildSettings = {
   sendBirdId: '00000000-0000-0000-0000-000000000000',
   signKey: STAND_IN_SIGN_KEY,
   appStorePage: '',
+  appStoreReviewPage: '',
+  googlePlayPage: '',
   makerSite: '',
   makerMobileSite: '',
+  makerCompany: '© ZAVO Education Ltd.',
   developmentLinkHosts: ['dev.zavo.example', '127.0.0.1', '192.168.1.10'],
 };
 
@@ -62,6 +71,8 @@ function resolve(given: Partial<BuildSettings>): BuildSettings {
   merged.makerSite = stripSlash(merged.makerSite || merged.domain);
   merged.makerMobileSite = stripSlash(merged.makerMobileSite || merged.makerSite);
   merged.appStorePage = merged.appStorePage || `${merged.makerSite}/download`;
+  merged.appStoreReviewPage = merged.appStoreReviewPage || merged.appStorePage;
+  merged.googlePlayPage = merged.googlePlayPage || `${merged.makerSite}/download`;
   return merged;
 }
 

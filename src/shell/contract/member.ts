@@ -1,6 +1,8 @@
 /**
- * The member family's profile paths: writing the profile back in groups of fields, and the region
- * tree the address forms pick a province and a city from.
+ * The member family's paths: writing the profile back in groups of fields, the region tree the
+ * address forms pick a province and a city from, and the account paths of the settings screens
+ * (language, password, signing a device out, the customer-service message, the street address of
+ * a position).
  * Plain types and constants: the app and the stand-in both build on this module.
  */
 import type { WireId } from './envelope';
@@ -10,6 +12,16 @@ export const MemberPaths = {
   modify: '/member/modify',
   /** POST with no body: the `CityTree`. */
   findCity: '/member/findCity',
+  /** POST {member_id, languages}: success only. */
+  changeLanguages: '/member/changLanguages',
+  /** POST {member_id, password, newPassword}: the reply's `msg` is for the tutor. */
+  updatePassword: '/member/updatePassword',
+  /** POST {login_device_id, member_id}: signs that device out; success only. */
+  removeDevice: '/member/removeDevice',
+  /** POST {member_id, email, remark}: the reply's `msg` is for the tutor. */
+  customerService: '/member/customer_service',
+  /** POST {lat, lng}: the one-line street address there. */
+  addressByLatLng: '/member/getAddressByLatlng',
 } as const;
 
 /** A city: `city_name` is its Chinese label, `en_name` its English one. */
@@ -48,3 +60,19 @@ export const PROFILE_GROUP_FIELDS = {
   teachLanguage: ['teach_language'],
   travel: ['wiling_travel'],
 } as const satisfies Record<string, ReadonlyArray<string>>;
+
+/** The app's languages, as `languages` carries them. */
+export type LanguageCode = 'en' | 'zh' | 'ko';
+
+export type ChangeLanguagesRequest = { member_id: WireId; languages: LanguageCode };
+
+export type UpdatePasswordRequest = { member_id: WireId; password: string; newPassword: string };
+
+export type RemoveDeviceRequest = { login_device_id: WireId; member_id: WireId };
+
+export type CustomerServiceRequest = { member_id: WireId; email: string; remark: string };
+
+export type AddressRequest = { lat: number; lng: number };
+
+/** The `data` of `/member/getAddressByLatlng`. */
+export type StreetAddress = { formatted_address: string };

@@ -1,0 +1,101 @@
+/**
+ * The password change: the old password, the new one and its confirmation, checked on the phone
+ * before they are sent. A refused change keeps every field as typed.
+ */
+import { useRef, useState } from 'react';
+import { Image, StyleSheet, View, type TextInput } from 'react-native';
+import { BottomButton } from '../components/BottomButton';
+import { ClearableInput } from '../components/ClearableInput';
+import type { TextKey } from '../i18n/StringTable';
+import icLock from '../imgs/member/ic_lock.png';
+import { useDebouncedAction } from '../member/useDebouncedAction';
+import { NavBar } from '../components/NavBar';
+import { updatePassword } from '../shell/api/member';
+import { NavigationHelper } from '../shell/app/NavigationHelper';
+import { I18n } from '../shell/I18n';
+import { Notice } from '../shell/Notice';
+import { getMember } from '../shell/session/Member';
+import { ThemeMetrics } from '../shell/theme/ThemeMetrics';
+import { checkPasswordChange, type PasswordForm } from './passwordChange';
+
+const FIELDS: ReadonlyArray<{ name: keyof PasswordForm; placeholder: TextKey }> = [
+  { name: 'password', placeholder: 'page_me_edit_pwd_old_pwd' },
+  { name: 'new_password', placeholder: 'page_me_edit_pwd_new_pwd' },
+  { name: 'new_password2', placeholder: 'page_me_edit_pwd_new_pwd_again' },
+];
+
+export default function EditPwd({ componentId }: { componentId: string }) {
+  const [form, setForm] = useState<PasswordForm>({ password: '', new_password: '', new_password2: '' });
+  const [focused, setFocused] = useState<number | null>(null);
+  const inputs = useRef<(TextInput | null)[]>([]);
+
+  const submit = useDebouncedAction(() => {
+    const failed = checkPasswordChange(form);
+    if (failed) {
+      Notice.error(I18n.t(failed));
+      return;
+    }
+    updatePassword({ member_id: getMember()?.id ?? '', password: form.password, newPassword: form.new_password }).then(
+      ({ msg }) => {
+        Notice.info(msg);
+        void NavigationHelper.pop(componentId);
+      },
+      () => undefined,
+    );
+  });
+
+  return (
+    <View style={styles.page}>
+      <NavBar componentId={componentId} title={I18n.t('page_me_setup_edit_pwd')} />
+      <View style={styles.form}>
+        {FIELDS.map(({ name, placeholder }, index) => (
+          <View key={name} style={[styles.field, focused === index ? styles.focused : null]}>
+            <ClearableInput
+              ref={(input) => {
+                inputs.current[index] = input;
+              }}
+              value={form[name]}
+              onChangeText={(text) => setForm((current) => ({ ...current, [name]: text }))}
+              placeholder={I18n.t(placeholder)}
+              placeholderTextColor="#B4B4B4"
+              secureTextEntry
+              autoCapitalize="none"
+              autoCorrect={false}
+              containerStyle={styles.inputRow}
+              style={styles.input}
+              onFocus={() => setFocused(index)}
+              onBlur={() => setFocused((current) => (current === index ? null : current))}
+              returnKeyType={index < FIELDS.length - 1 ? 'next' : 'done'}
+              onSubmitEditing={() => (index < FIELDS.length - 1 ? inputs.current[index + 1]?.focus() : submit())}
+            />
+            {index === 0 ? (
+              <Image source={icLock} style={[styles.lock, { width: icLock.width, height: icLock.height }]} />
+            ) : null}
+          </View>
+        ))}
+        <BottomButton title={I18n.t('page_member_forget_pwd_submit')} onPress={submit} styles={styles.submit} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F4F4F4' },
+  form: { padding: 15 },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 8,
+    borderWidth: 2,
+    borderColor: 'transparent',
+    height: 54,
+    paddingHorizontal: 13,
+    marginBottom: 12,
+  },
+  focused: { borderColor: ThemeMetrics.__MAIN_COLOR__ },
+  inputRow: { flex: 1, height: '100%' },
+  input: { height: '100%' },
+  lock: { marginLeft: 10 },
+  submit: { marginTop: 18 },
+});
