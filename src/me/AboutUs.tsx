@@ -65,7 +65,7 @@ export default function AboutUs({ componentId }: { componentId: string }) {
         <Text style={styles.introduction}>{I18n.t('page_me_setup_introduction')}</Text>
         <Text style={styles.version}>{`${I18n.t('page_me_setup_version')}${version}`}</Text>
         <MenuCard entries={entries} />
-        <Text style={styles.contact}>{`Email: ${Settings.makerEmail}`}</Text>
+        <Text style={styles.contact}>{`Email: ${__ZAVO_MAKER_EMAIL__}`}</Text>
       </ScrollView>
       <View style={styles.foot}>
         <Pressable accessibilityRole="button" onPress={runEmergencyAlert} style={styles.emergency}>

@@ -14,8 +14,7 @@ import { AppAlert } from '../shell/AppAlert';
 import { NavigationHelper } from '../shell/app/NavigationHelper';
 import type { ScreenName } from '../shell/app/screenNames';
 import { I18n } from '../shell/I18n';
-import { ChatClient } from '../platform/chat/ChatClient';
-import { clearMember, deleteMemberRows } from '../shell/session/Member';
+import { logout } from '../shell/session/Session';
 import { ThemeMetrics } from '../shell/theme/ThemeMetrics';
 import { MenuCard, type MenuEntry } from './MenuCard';
 
@@ -31,20 +30,6 @@ export const SETUP_MENU: ReadonlyArray<{ title: TextKey; icon: MenuEntry['icon']
   { title: 'page_me_setup_device_management', icon: icDevice, opens: 'me.MyDevice' },
   { title: 'page_me_setup_recently_login', icon: icRecentlyLogin, opens: 'me.RecentlyLogin' },
 ];
-
-/**
- * Ends the session on this phone: the chat goes first, so nothing arrives for a member who is
- * leaving; nobody waits for the rows to go, and nothing is shown.
- */
-function logout(): void {
-  if (ChatClient.isInitialized()) ChatClient.getInstance().disconnect();
-  deleteMemberRows().then(
-    (deleted) => console.log('member rows deleted on logout:', deleted),
-    (error: unknown) => console.warn('member rows could not be deleted on logout', error),
-  );
-  clearMember();
-  void NavigationHelper.setRootStack('member.Login');
-}
 
 export function confirmLogout(): void {
   AppAlert.alert(I18n.t('alert_title'), I18n.t('page_me_setup_logout_msg'), [

@@ -3,7 +3,8 @@
  * around the one under test as named stand-ins, and the debounce run out.
  */
 import { act, fireEvent, screen } from '@testing-library/react';
-import { Text, type ComponentType } from 'react-native';
+import type { ComponentType } from 'react';
+import { Text } from 'react-native';
 import type { AnyProps } from '../platform/navigation/Navigation';
 import { registerTestScreen, renderNavigation } from '../platform/navigation/testing';
 import type { AlertButton } from '../shell/AppAlert';

@@ -106,6 +106,8 @@ const encoder = new TextEncoder();
 export interface SealedFile {
   read(): Promise<Uint8Array | undefined>;
   write(contents: Uint8Array): Promise<void>;
+  /** Removes the file and its key together: whatever was sealed can never be opened again. */
+  discard(): Promise<void>;
 }
 
 export class UnreadableFileError extends Error {}
@@ -142,7 +144,24 @@ export function sealedFile(name: string): SealedFile {
       bytes.set(sealed, 1 + IV_BYTES);
       await write(FILES, name, bytes);
     },
+    async discard() {
+      keys.delete(name);
+      await removeBoth(name);
+    },
   };
+}
+
+/** Deletes a file and the key of the same name in one storage transaction. */
+async function removeBoth(name: string): Promise<void> {
+  const db = await openStore();
+  const tx = db.transaction([FILES, KEYS], 'readwrite');
+  tx.objectStore(FILES).delete(name);
+  tx.objectStore(KEYS).delete(name);
+  await new Promise<void>((resolve, reject) => {
+    tx.oncomplete = () => resolve();
+    tx.onerror = () => reject(tx.error ?? new Error('storage delete failed'));
+    tx.onabort = () => reject(tx.error ?? new Error('storage delete aborted'));
+  });
 }
 
 /** The stored bytes as they lie on the device; tests look at them to prove nothing is in clear. */

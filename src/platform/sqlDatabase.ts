@@ -40,6 +40,11 @@ export interface SqlDatabaseHandle {
   transaction(scope: (tx: SqlTransaction) => void, onError?: (error: Error) => void, onSuccess?: () => void): void;
   /** Settles once every transaction opened so far has finished (and was written out). */
   whenIdle(): Promise<void>;
+  /**
+   * Removes the stored file, once the transactions opened so far have finished, so no write of
+   * theirs can bring it back. The next launch starts from an empty database.
+   */
+  discardStored(): Promise<void>;
 }
 
 export interface OpenOptions {
@@ -53,6 +58,8 @@ export interface OpenOptions {
 export interface DatabaseFile {
   read(): Promise<Uint8Array | undefined>;
   write(contents: Uint8Array): Promise<void>;
+  /** Removes the stored bytes (and, for a sealed file, its key). */
+  discard?(): Promise<void>;
 }
 
 let engine: Promise<SqlJsStatic> | undefined;
@@ -182,6 +189,11 @@ class SqlDatabase implements SqlDatabaseHandle {
 
   whenIdle(): Promise<void> {
     return this.idle;
+  }
+
+  async discardStored(): Promise<void> {
+    await this.idle;
+    await this.file?.discard?.();
   }
 
   private async drain(): Promise<void> {

@@ -66,6 +66,14 @@ export class LocalDatabase {
     return this.db!;
   }
 
+  /**
+   * Forgets everything the device stored: the sealed file and its key. For when the signed-in
+   * member's rows must go and cannot be deleted; the next start finds an empty database.
+   */
+  discardStored(): Promise<void> {
+    return this.getDB().discardStored();
+  }
+
   /** Brings the schema up to date; calls back with nothing on success, or with the failure. */
   sync(callback: SyncCallback): void {
     const db = this.getDB();

@@ -72,13 +72,6 @@ export const NavigationHelper = {
     });
   },
 
-  /** Replaces everything on screen by one screen, with no stack around it. */
-  setRootScreen<N extends ScreenName>(name: N, ...[props]: OpenArgs<N>): Promise<void> {
-    return Navigation.setRoot({
-      root: { component: { name, ...(props ? { passProps: props as AnyProps } : {}) } },
-    });
-  },
-
   pop(componentId: string, options: NavigationOptions = {}): Promise<string> {
     return Navigation.pop(componentId, options);
   },

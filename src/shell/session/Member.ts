@@ -107,6 +107,14 @@ export async function deleteMemberRows(): Promise<number> {
   return (await run(MEMBER_STATEMENTS.deleteAll, [])).rowsAffected;
 }
 
+/**
+ * For when the rows must go and cannot be deleted: the whole stored database goes instead, its
+ * sealed file and its key, so the next start finds nobody.
+ */
+export function discardStoredMembers(): Promise<void> {
+  return LocalDatabase.getInstance().discardStored();
+}
+
 /** Rewrites `languages` in every row of the member; answers how many rows changed. */
 export async function updateMemberLanguage(memberId: number | string, languages: string): Promise<number> {
   return (await run(MEMBER_STATEMENTS.updateLanguage, [languages, memberId])).rowsAffected;

@@ -9,7 +9,7 @@ import { setSessionEndHook, type ApiEnvelope } from '../api/HttpClient';
 import { NavigationHelper } from '../app/NavigationHelper';
 import { AppAlert } from '../AppAlert';
 import { I18n } from '../I18n';
-import { clearMember, deleteMemberRows, getMember, type MemberRecord } from './Member';
+import { clearMember, deleteMemberRows, discardStoredMembers, getMember, type MemberRecord } from './Member';
 
 function disconnectChat(): void {
   if (ChatClient.isInitialized()) ChatClient.getInstance().disconnect();
@@ -41,13 +41,18 @@ export function endSession(envelope: ApiEnvelope, sentFor: MemberRecord | null):
 
 /**
  * The tutor logged out on this phone. The chat goes first, so nothing arrives for a member who is
- * leaving; nobody waits for the rows to go, and nothing is shown.
+ * leaving; nobody waits for the rows to go, and nothing is shown. Rows that cannot be deleted take
+ * the stored database with them (file and key): a tutor who logged out is never signed back in
+ * by the next start.
  */
 export function logout(): void {
   disconnectChat();
   deleteMemberRows().then(
     (deleted) => console.log('member rows deleted on logout:', deleted),
-    (error: unknown) => console.warn('member rows could not be deleted on logout', error),
+    (error: unknown) => {
+      console.warn('member rows could not be deleted on logout; discarding the stored database', error);
+      discardStoredMembers().catch((failure: unknown) => console.error('stored database not discarded', failure));
+    },
   );
   clearMember();
   void NavigationHelper.setRootStack('member.Login');
