@@ -17,7 +17,7 @@ import icAscending from '../imgs/answer/reverse.png';
 import { getSubjects } from '../shell/api/course';
 import { questionPages } from '../shell/api/question';
 import { NavigationHelper } from '../shell/app/NavigationHelper';
-import type { TabProps } from '../shell/app/Home';
+import type { TabProps } from '../shell/app/tabTypes';
 import type { DictItem } from '../shell/contract/dict';
 import { QuestionPaths, QuestionSorts, type QuestionRecord, type QuestionSort } from '../shell/contract/question';
 import { I18n, pickLabel } from '../shell/I18n';

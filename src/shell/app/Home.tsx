@@ -4,7 +4,7 @@
  * on the message tab), asks once whether the profile is complete, uploads the push token and
  * routes notifications to the chat or to the system notices.
  */
-import { Component, createRef, type ComponentType, type Ref, type RefObject } from 'react';
+import { Component, createRef, type ComponentType, type RefObject } from 'react';
 import { AppState, StyleSheet, View, type ImageSourcePropType, type NativeEventSubscription } from 'react-native';
 import QuestionBoard from '../../answer/QuestionBoard';
 import type { TextKey } from '../../i18n/StringTable';
@@ -31,6 +31,7 @@ import type { MessageStore } from '../MessageStore';
 import { NavigationHelper } from './NavigationHelper';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { PushManager } from '../PushManager';
+import type { TabEvents, TabProps } from './tabTypes';
 import { TabBar } from './TabBar';
 
 /**
@@ -39,17 +40,7 @@ import { TabBar } from './TabBar';
  */
 export type PushPayload = 1 | { type: 'sys'; [field: string]: unknown } | { type?: unknown; sender: unknown };
 
-/** The operations a tab may offer; Home calls each only when the tab has it. */
-export interface TabEvents {
-  componentDidAppear?: () => void;
-  componentDidDisappear?: () => void;
-}
-
-export interface TabProps {
-  componentId: string;
-  tabLabel: string;
-  ref?: Ref<TabEvents>;
-}
+export type { TabEvents, TabProps } from './tabTypes';
 
 export interface HomeTab {
   key: string;
