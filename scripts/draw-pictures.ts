@@ -8,6 +8,7 @@
  *   (first-run guide, me-tab guide, accepted-answer badge).
  *
  *   npm run draw            (Chromium from PATH, or CHROMIUM_PATH; Chinese needs fonts-noto-cjk)
+ *   npm run draw -- me/     (only the drawings whose art path starts with one of the given prefixes)
  */
 import { chromium, type Page } from '@playwright/test';
 import { mkdirSync, readdirSync, readFileSync, statSync } from 'node:fs';
@@ -213,7 +214,11 @@ async function draw(page: Page, picture: Picture): Promise<void> {
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
 try {
   const page = await browser.newPage({ deviceScaleFactor: 1 });
-  for (const picture of [...pictures, ...plainDrawings()]) await draw(page, picture);
+  const only = process.argv.slice(2);
+  const chosen = [...pictures, ...plainDrawings()].filter(
+    (picture) => only.length === 0 || only.some((prefix) => picture.art.startsWith(prefix)),
+  );
+  for (const picture of chosen) await draw(page, picture);
 } finally {
   await browser.close();
 }
