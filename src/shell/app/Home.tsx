@@ -13,6 +13,7 @@ import icCourse from '../../imgs/tabs/ic_course.png';
 import icCurriculum from '../../imgs/tabs/ic_curriculum.png';
 import icMe from '../../imgs/tabs/ic_me.png';
 import icMessage from '../../imgs/tabs/ic_message.png';
+import MeTab from '../../me/Me';
 import { ChatClient, type ChatMessage } from '../../platform/chat/ChatClient';
 import { isIOS } from '../../platform/detection';
 import { Navigation } from '../../platform/navigation/Navigation';
@@ -66,7 +67,7 @@ export const HOME_TABS: readonly HomeTab[] = [
   { key: 'answer', title: 'component_tabbar_answer', icon: icAnswer, Content: QuestionBoard },
   { key: 'course', title: 'component_tabbar_course', icon: icCourse, Content: placeholderTab('CourseTab') },
   { key: 'message', title: 'component_tabbar_message', icon: icMessage, Content: placeholderTab('MessageTab') },
-  { key: 'me', title: 'component_tabbar_me', icon: icMe, Content: placeholderTab('main.Me') },
+  { key: 'me', title: 'component_tabbar_me', icon: icMe, Content: MeTab },
 ];
 
 /** Tabs that hear when they appear and disappear; the answer and course tabs hear nothing. */

@@ -15,6 +15,7 @@ import type { ForgetPwdProps } from '../../member/ForgetPwd';
 import type { AutoLoginProps } from '../../member/AutoLogin';
 import type { GetCodeProps } from '../../member/GetCode';
 import type { AreaCodeEntry } from '../../member/NumberForm';
+import type { RateDialogProps } from '../../me/RateDialog';
 import type { BrowserProps } from './Browser';
 import type { ScreenName } from './screenNames';
 
@@ -66,7 +67,7 @@ export interface ScreenParams {
   'message.Chat': { friend: string };
   'message.SystemInfo': NoParams;
   'main.Me': NoParams;
-  'layer.RateDialog': NoParams;
+  'layer.RateDialog': Opened<RateDialogProps>;
   'me.MeGuide': NoParams;
   'me.Info': NoParams;
   'me.Address': NoParams;

@@ -42,6 +42,9 @@ const LOADERS: Partial<Record<ScreenName, ScreenLoader>> = {
   'me.EditPwd': () => import('../../me/EditPwd'),
   'me.AboutUs': () => import('../../me/AboutUs'),
   'me.Suggestion': () => import('../../me/Suggestion'),
+  'main.Me': () => import('../../me/Me'),
+  'layer.RateDialog': () => import('../../me/RateDialog'),
+  'me.MeGuide': () => import('../../me/MeGuide'),
 };
 
 type Provider = ComponentType<{ store: StoreMap; children?: ReactNode }>;
