@@ -2,10 +2,10 @@
  * The app's alert dialog: a white card over a dimmed screen with a title, a detail (a text or a
  * ready element) and a row of buttons. Only the buttons and the back button close it.
  */
-import { isValidElement, useCallback, useEffect, type ReactElement } from 'react';
+import { isValidElement, useCallback, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import * as Animatable from 'react-native-animatable';
-import { Navigation } from '../platform/navigation/Navigation';
+import { useBackButtonDismisses } from './overlayLifecycle';
 import type { AlertButton } from '../shell/AppAlert';
 import { I18n } from '../shell/I18n';
 import { NavigationHelper } from '../shell/app/NavigationHelper';
@@ -25,15 +25,8 @@ const PAIR_BORDER = '#B4B4B4';
 export default function AlertDialog({ componentId, title, detail, btn }: AlertDialogProps) {
   const close = useCallback(() => void NavigationHelper.dismissOverlay(componentId), [componentId]);
 
-  // The back button closes the dialog whatever its buttons say, and goes no further.
-  useEffect(
-    () =>
-      Navigation.registerBackHandler(componentId, () => {
-        close();
-        return true;
-      }),
-    [componentId, close],
-  );
+  // The back button closes the dialog whatever its buttons say.
+  useBackButtonDismisses(componentId, close);
 
   const buttons: AlertButton[] = btn && btn.length > 0 ? btn : [{ text: I18n.t('page_me_suggestion_ok') }];
   const press = (button: AlertButton) => {

@@ -4,6 +4,7 @@
  * overlay goes earlier (a tap on its backdrop, its opener dismissing it), the timer goes with it.
  */
 import { useEffect, useMemo, useRef } from 'react';
+import { Navigation } from '../platform/navigation/Navigation';
 import { NavigationHelper } from '../shell/app/NavigationHelper';
 
 export interface OverlayDismissal {
@@ -54,5 +55,17 @@ export function useUnmountCallback(callback: (() => void) | undefined): void {
       last?.();
     },
     [],
+  );
+}
+
+/** The Android back button runs `dismiss` while the overlay is up, and goes no further. */
+export function useBackButtonDismisses(componentId: string, dismiss: () => void): void {
+  useEffect(
+    () =>
+      Navigation.registerBackHandler(componentId, () => {
+        dismiss();
+        return true;
+      }),
+    [componentId, dismiss],
   );
 }

@@ -237,17 +237,6 @@ describe('credential shortcuts', () => {
     expect(screen.getByText('Qualification')).toHaveStyle({ color: green });
     expect(screen.getByText('PIC')).toHaveStyle({ color: green });
   });
-
-  test.each([
-    ['Verification', 'me.Verification'],
-    ['Qualification', 'me.Education'],
-    ['PIC', 'me.ACCI'],
-  ])('%s opens %s', async (title, name) => {
-    const tab = await mountTab();
-    fireEvent.click(screen.getByText(title));
-    await settle(250);
-    expect(tab.stack()).toEqual(['main.Home', name]);
-  });
 });
 
 describe('featured card', () => {
@@ -270,6 +259,9 @@ describe('moving on from the tab', () => {
     ['My answers', 'answer.MyAnswer'],
     ['My students', 'me.MyStudent'],
     ['My schedule', 'me.SetMySchedule'],
+    ['Verification', 'me.Verification'],
+    ['Qualification', 'me.Education'],
+    ['PIC', 'me.ACCI'],
   ])('"%s" opens %s after the shared push wait', async (title, name) => {
     const tab = await mountTab();
     fireEvent.click(screen.getByText(title));

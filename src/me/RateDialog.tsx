@@ -2,9 +2,9 @@
  * `layer.RateDialog`: the level dialog. The table of levels by the hours from which each applies
  * and its commission, and where the tutor stands now. Only its button and the back button close it.
  */
-import { useCallback, useEffect } from 'react';
+import { useCallback } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { Navigation } from '../platform/navigation/Navigation';
+import { useBackButtonDismisses } from '../layer/overlayLifecycle';
 import { NavigationHelper } from '../shell/app/NavigationHelper';
 import { I18n } from '../shell/I18n';
 import { sz } from '../shell/theme/ScreenMetrics';
@@ -26,14 +26,7 @@ export default function RateDialog({ componentId, rates, info }: RateDialogProps
   const { width, height } = useWindowDimensions();
   const close = useCallback(() => void NavigationHelper.dismissOverlay(componentId), [componentId]);
 
-  useEffect(
-    () =>
-      Navigation.registerBackHandler(componentId, () => {
-        close();
-        return true;
-      }),
-    [componentId, close],
-  );
+  useBackButtonDismisses(componentId, close);
 
   return (
     <View style={styles.screen}>
