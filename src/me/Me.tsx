@@ -329,6 +329,8 @@ function Menu({ onPress }: { onPress: (action: MenuAction) => void }) {
 }
 
 const PHOTO = sz(90);
+/** The strip picture is 138 by 24 units. */
+const STAR_STRIP_HEIGHT = 24;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F9F9FB' },
@@ -336,8 +338,8 @@ const styles = StyleSheet.create({
   navBar: { position: 'absolute', top: 0, left: 0 },
   header: {
     backgroundColor: '#333333',
-    paddingTop: ThemeMetrics.__STATUSBAR_HEIGHT__ + ThemeMetrics.__NAVBAR_HEIGHT__,
-    paddingBottom: sz(26),
+    paddingTop: ThemeMetrics.__STATUSBAR_HEIGHT__ + sz(18),
+    paddingBottom: sz(16),
     overflow: 'hidden',
   },
   headerPicture: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
@@ -350,17 +352,18 @@ const styles = StyleSheet.create({
     borderColor: ThemeMetrics.__MAIN_COLOR__,
     backgroundColor: '#555555',
   },
-  about: { flex: 1, marginLeft: sz(16) },
-  name: { fontSize: sz(20), fontWeight: '600', color: '#FFFFFF' },
-  mobile: { marginTop: sz(4), fontSize: sz(14), color: ThemeMetrics.__MAIN_COLOR__ },
-  rating: { marginTop: sz(8), flexDirection: 'row', alignItems: 'center' },
-  stars: { width: sz(STAR_STRIP_UNITS), height: sz(24) },
-  starStrip: { width: sz(STAR_STRIP_UNITS), height: sz(24) },
+  // The settings icon lies over the header's right corner: the name keeps clear of it.
+  about: { flex: 1, marginLeft: sz(16), marginRight: sz(36) },
+  name: { fontSize: sz(18), lineHeight: sz(22), fontWeight: '600', color: '#FFFFFF' },
+  mobile: { marginTop: sz(2), fontSize: sz(13), lineHeight: sz(18), color: ThemeMetrics.__MAIN_COLOR__ },
+  rating: { marginTop: sz(4), flexDirection: 'row', alignItems: 'center' },
+  stars: { width: sz(STAR_STRIP_UNITS), height: sz(STAR_STRIP_HEIGHT) },
+  starStrip: { width: sz(STAR_STRIP_UNITS), height: sz(STAR_STRIP_HEIGHT) },
   starsGrey: { tintColor: '#CECECE' },
   starsGreen: { tintColor: '#87CC30' },
-  starsClip: { position: 'absolute', top: 0, left: 0, height: sz(24), overflow: 'hidden' },
+  starsClip: { position: 'absolute', top: 0, left: 0, height: sz(STAR_STRIP_HEIGHT), overflow: 'hidden' },
   score: { marginLeft: sz(8), fontSize: sz(14), color: '#BEBEBE' },
-  level: { marginTop: sz(10), flexDirection: 'row', alignItems: 'center' },
+  level: { marginTop: sz(8), flexDirection: 'row', alignItems: 'center' },
   levelBar: {
     flexDirection: 'row',
     width: sz(164) + 2,
@@ -380,7 +383,7 @@ const styles = StyleSheet.create({
     backgroundColor: AMBER,
   },
   badgeText: { fontSize: sz(11), fontWeight: '600', color: '#FFFFFF' },
-  hours: { marginTop: sz(8), fontSize: sz(13), color: AMBER },
+  hours: { marginTop: sz(6), fontSize: sz(13), lineHeight: sz(16), color: AMBER },
   shortcuts: { flexDirection: 'row', backgroundColor: '#FFFFFF', paddingVertical: sz(14) },
   shortcut: { flex: 1, alignItems: 'center', paddingHorizontal: sz(6) },
   shortcutLine: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: '#E5E5E5' },
