@@ -4,7 +4,8 @@
  */
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './support/consoleGuard';
-import { englishText, tableText } from './support/texts';
+import { screenOf, signIn } from './support/signIn';
+import { tableText } from './support/texts';
 
 const TAB_TITLES = [
   'component_tabbar_curricelum',
@@ -21,52 +22,10 @@ const tutors = {
 } as const;
 const LILY = '20001';
 
-const screenOf = (page: Page, name: string) => page.getByTestId(`screen:${name}`);
-
 async function hook(request: APIRequestContext, path: string, data: object) {
   const reply = await request.post(`/__test/${path}`, { data });
   expect(((await reply.json()) as { errCode: number }).errCode).toBe(0);
   return reply;
-}
-
-/**
- * Signs in through the sign-in screen, with the text-message code when the back office asks for
- * one, and answers the member id.
- */
-async function signIn(
-  page: Page,
-  request: APIRequestContext,
-  { mobile, password }: { mobile: string; password: string },
-) {
-  await page.goto('/');
-  await page.getByTestId('guide-close').click();
-  const login = screenOf(page, 'member.Login');
-  await login.getByPlaceholder(englishText('page_member_login_phone')).fill(mobile);
-  await login.getByPlaceholder(englishText('page_member_login_pwd')).fill(password);
-  const answered = page.waitForResponse((response) => response.url().endsWith('/api/member/login'));
-  await login.getByText(englishText('page_member_login_login'), { exact: true }).click();
-  let reply = (await (await answered).json()) as { errCode: number; data: { id: number } };
-  if (reply.errCode !== 0) {
-    const codeField = login.getByPlaceholder(englishText('page_member_login_verification_code'));
-    await expect(codeField).toBeVisible();
-    let code = '';
-    await expect
-      .poll(async () => {
-        const sent = (await (await request.get(`/__test/code?mobile=${mobile}`)).json()) as {
-          data: { code: string } | null;
-        };
-        code = sent.data?.code ?? '';
-        return code;
-      })
-      .not.toBe('');
-    await codeField.fill(code);
-    const again = page.waitForResponse((response) => response.url().endsWith('/api/member/login'));
-    await login.getByText(englishText('page_member_login_login'), { exact: true }).click();
-    reply = (await (await again).json()) as { errCode: number; data: { id: number } };
-  }
-  expect(reply.errCode).toBe(0);
-  await expect(screenOf(page, 'main.Home')).toBeVisible();
-  return reply.data.id;
 }
 
 function tabTitles(page: Page) {

@@ -34,12 +34,14 @@ export interface NavBarItemProps {
   noTintColor?: boolean;
   /** A red dot at the item's top right. */
   showPoint?: boolean;
+  /** What a screen reader says for an item drawn as an icon alone. */
+  label?: string;
   handler?: () => void;
 }
 
-export function NavBarItem({ icon, title, tintColor, noTintColor, showPoint, handler }: NavBarItemProps) {
+export function NavBarItem({ icon, title, tintColor, noTintColor, showPoint, label, handler }: NavBarItemProps) {
   return (
-    <Pressable accessibilityRole="button" onPress={handler} style={styles.item}>
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={handler} style={styles.item}>
       {icon ? <Image source={icon} style={noTintColor ? null : { tintColor: tintColor ?? ICON_TINT }} /> : null}
       {title ? <Text style={[styles.itemTitle, { color: tintColor ?? TITLE_TINT }]}>{title}</Text> : null}
       {showPoint ? <View testID="navbar-item-point" style={styles.point} /> : null}

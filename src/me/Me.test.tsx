@@ -280,8 +280,7 @@ describe('moving on from the tab', () => {
 
   test('the settings icon opens the settings at once', async () => {
     const tab = await mountTab();
-    const settings = screen.getAllByRole('button').find((button) => button.querySelector('img') && !button.textContent);
-    fireEvent.click(settings!);
+    fireEvent.click(screen.getByRole('button', { name: 'Setting' }));
     await settle();
     expect(tab.stack()).toEqual(['main.Home', 'me.Setup']);
   });

@@ -214,7 +214,7 @@ export default function Me({ componentId, ref }: MeProps) {
         bgColor="transparent"
         noLine
         noStatusBar
-        right={{ icon: icSetting, tintColor: '#FFFFFF', handler: openSetup }}
+        right={{ icon: icSetting, tintColor: '#FFFFFF', label: I18n.t('page_me_setup_title'), handler: openSetup }}
       />
     </View>
   );
