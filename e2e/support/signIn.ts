@@ -19,9 +19,15 @@ export async function signIn(
   await login.getByPlaceholder(englishText('page_member_login_phone')).fill(mobile);
   await login.getByPlaceholder(englishText('page_member_login_pwd')).fill(password);
   const answered = page.waitForResponse((response) => response.url().endsWith('/api/member/login'));
+  // On a new device the screen asks for a code by itself; until it has, the hook still holds the
+  // code of an earlier sign-in of the same number.
+  const codeSent = page
+    .waitForResponse((response) => response.url().endsWith('/api/member/send_code'))
+    .catch(() => undefined);
   await login.getByText(englishText('page_member_login_login'), { exact: true }).click();
   let reply = (await (await answered).json()) as { errCode: number; data: { id: number } };
   if (reply.errCode !== 0) {
+    await codeSent;
     const codeField = login.getByPlaceholder(englishText('page_member_login_verification_code'));
     await expect(codeField).toBeVisible();
     let code = '';
