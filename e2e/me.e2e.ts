@@ -38,6 +38,10 @@ async function openMeTab(page: Page) {
 }
 
 test.describe('the me tab', () => {
+  test.beforeEach(async ({ request }) => {
+    await request.post('/__test/reset', { data: {} });
+  });
+
   test('in English: the profile, the level dialog and sharing the tutor page by copying its link', async ({
     page,
     context,
