@@ -15,13 +15,14 @@ import { checkAuthority } from '../shell/api/course';
 import { ApiError, TransportFailure } from '../shell/api/failures';
 import { fetchTutorDetail } from '../shell/api/teacher';
 import { cancelPendingPush } from '../shell/app/NavigationHelper';
+import type { TabEvents } from '../shell/app/tabTypes';
 import { AppConfig } from '../shell/config/AppConfig';
 import type { TutorDetail } from '../shell/contract/teacher';
 import { I18n } from '../shell/I18n';
 import { Notice } from '../shell/Notice';
 import { clearMember, setMember } from '../shell/session/Member';
 import { sz } from '../shell/theme/ScreenMetrics';
-import Me, { type MeTabEvents } from './Me';
+import Me from './Me';
 import MeGuide from './MeGuide';
 import RateDialog from './RateDialog';
 
@@ -66,7 +67,7 @@ async function settle(ms = 0) {
 /** The tab inside a stand-in for Home, the way Home hosts it, with every screen it opens. */
 async function mountTab() {
   const nav = renderNavigation();
-  const tab = createRef<MeTabEvents>();
+  const tab = createRef<TabEvents>();
   registerTestScreen('main.Home', ({ componentId }) => <Me componentId={componentId} ref={tab} />);
   registerTestScreen('layer.RateDialog', RateDialog as never);
   registerTestScreen('me.MeGuide', MeGuide as never);

@@ -28,6 +28,7 @@ import type { TextKey } from '../i18n/StringTable';
 import { checkAuthority } from '../shell/api/course';
 import { fetchTutorDetail } from '../shell/api/teacher';
 import { NavigationHelper } from '../shell/app/NavigationHelper';
+import type { TabEvents } from '../shell/app/tabTypes';
 import type { ScreenName } from '../shell/app/screenNames';
 import { AppConfig } from '../shell/config/AppConfig';
 import { CredentialState, type TutorDetail } from '../shell/contract/teacher';
@@ -118,17 +119,12 @@ export function needsGuide(flags: { identity?: unknown; education?: unknown }): 
   return !(flags.identity && flags.education);
 }
 
-/** What Home may call on a tab; this one hears only its appearance. */
-export interface MeTabEvents {
-  componentDidAppear?: () => void;
-}
-
 export interface MeProps {
   /** `main.Home`'s screen id: everything the tab opens goes onto Home's stack. */
   componentId: string;
   tabLabel?: string;
-  /** Home calls `componentDidAppear` through it whenever the tab comes into view. */
-  ref?: Ref<MeTabEvents>;
+  /** Home calls `componentDidAppear` through it whenever the tab comes into view; it hears no disappearance. */
+  ref?: Ref<TabEvents>;
 }
 
 /**
@@ -136,7 +132,7 @@ export interface MeProps {
  * the profile at every appearance. Only the newest load may replace what is shown, so an older
  * reply arriving late is dropped; a failed load shows its notice and keeps the values.
  */
-function useMeProfile(ref: Ref<MeTabEvents> | undefined): MeInfo {
+function useMeProfile(ref: Ref<TabEvents> | undefined): MeInfo {
   const [info, setInfo] = useState<MeInfo>({});
   const mounted = useRef(false);
   const loads = useRef(0);
