@@ -1,7 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumPath, chromiumArgs } from './e2e/support/chromium';
-
-const port = Number(process.env.E2E_PORT ?? 8797);
+import { E2E_PORT as port } from './e2e/support/standIn';
 
 export default defineConfig({
   testDir: 'e2e',

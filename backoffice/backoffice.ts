@@ -1,26 +1,34 @@
 /**
- * The stand-in's API: each family of paths registers its routes here.
+ * The stand-in's API: the core (guard and test hooks), the chat and push services, and each family
+ * of paths, registered here. A family lives in its own folder (`<family>/routes.ts`), its seeded
+ * records in `seed/<family>.ts`.
  */
 import type { Server } from 'node:http';
 import type { Router } from './router';
 import { coreDemoSignInText, registerCore } from './core';
-import { registerChatHistory } from './api/chat';
-import { registerHome } from './api/home';
-import { registerMemberRoutes } from './api/member';
-import { registerSitePages } from './api/site';
-import { registerProfile } from './profile/routes';
-import { registerSchedule } from './schedule/routes';
+import { registerChat } from './chat/routes';
+import { registerChatService } from './chat/service';
 import { registerCourse } from './course/routes';
 import { registerDict } from './dict/routes';
+import { registerHome } from './home/routes';
+import { registerMember } from './member/routes';
+import { registerProfile } from './profile/routes';
+import { registerPictures } from './pictures/routes';
+import { registerPush } from './push/service';
+import { registerSchedule } from './schedule/routes';
+import { registerSite } from './site/routes';
 import { registerQuestion } from './question/routes';
 import { registerSettings } from './settings/routes';
 
 export function setupBackOffice(router: Router, server: Server): void {
-  registerCore(router, server);
-  registerHome(router, server);
-  registerChatHistory(router);
-  registerMemberRoutes(router);
-  registerSitePages(router);
+  registerCore(router);
+  registerPictures(router);
+  registerChatService(router, server);
+  registerPush(router, server);
+  registerMember(router);
+  registerHome(router);
+  registerChat(router);
+  registerSite(router);
   registerProfile(router);
   registerSchedule(router);
   registerDict(router);

@@ -13,7 +13,6 @@ import { CHAT_SOCKET_PATH, CHAT_UPLOAD_PATH, MessageStatus, MessageType } from '
 import { getSign } from '../src/platform/requestSigner';
 import { setupBackOffice } from './backoffice';
 import { chatStore, demoTutor, sessions, signKey, store, type Session, type Tutor } from './core';
-import type { Handler } from './router';
 import { startStandIn } from './server';
 
 const standIn = await startStandIn({ port: 0, quiet: true, setup: setupBackOffice });
@@ -163,9 +162,9 @@ const forms: Array<[string, (own: Session) => Attack]> = [
 ];
 
 function apiRoutes(): Array<[string, string]> {
-  const routes = (standIn.router as unknown as { routes: Map<string, Handler> }).routes;
-  return [...routes.keys()]
-    .map((key) => key.split(' ') as [string, string])
+  return standIn.router
+    .list()
+    .map((route): [string, string] => [route.method, route.path])
     .filter(([, path]) => path.startsWith('/api/'))
     .sort(([, a], [, b]) => a.localeCompare(b));
 }
@@ -191,7 +190,7 @@ describe("another member's data", () => {
     for (const mark of victimMarks) expect(answer.text).not.toContain(mark);
     expect(snapshot()).toBe(untouched);
     expect(sessions.live(victim.id).map((session) => session.apptoken)).toContain(victimSession.apptoken);
-    expect(store.checkPassword(victim.id, 'victim-password-1')).toBe(true);
+    expect(await store.checkPassword(victim.id, 'victim-password-1')).toBe(true);
     expect(chatStore.byId('victim-inbox-1')?.read).toBe(false);
   });
 });

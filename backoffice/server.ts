@@ -5,6 +5,9 @@
 import { createServer as createHttpServer, type IncomingMessage, type Server } from 'node:http';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import type { Duplex } from 'node:stream';
+import { namesLoopback } from './core/loopback';
+import { refuseUpgrade } from './core/sockets';
 import { Router, type Reply, type RequestContext } from './router';
 
 export interface StandInOptions {
@@ -36,15 +39,24 @@ const TYPES: Record<string, string> = {
   '.ico': 'image/x-icon',
 };
 
-function readBody(req: IncomingMessage, limit = 20 * 1024 * 1024): Promise<Buffer> {
+class BodyTooLarge extends Error {}
+
+/** The body, up to `limit` bytes; a longer one (announced or sent) is refused without keeping it. */
+function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
   return new Promise((resolveBody, reject) => {
+    if (Number(req.headers['content-length'] ?? 0) > limit) {
+      reject(new BodyTooLarge());
+      return;
+    }
     const chunks: Buffer[] = [];
     let size = 0;
     req.on('data', (chunk: Buffer) => {
       size += chunk.length;
       if (size > limit) {
-        reject(new Error('body too large'));
-        req.destroy();
+        chunks.length = 0;
+        reject(new BodyTooLarge());
+        req.removeAllListeners('data');
+        req.resume();
         return;
       }
       chunks.push(chunk);
@@ -99,30 +111,60 @@ function send(ctx: RequestContext, reply: Reply): void {
   res.end(ctx.req.method === 'HEAD' ? undefined : body);
 }
 
+const NOT_FOUND: Reply = { status: 404, body: { errCode: 404, msg: 'Not found', data: null } };
+const SERVER_ERROR: Reply = { status: 500, body: { errCode: 500, msg: 'Server error', data: null } };
+
 export function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
   const router = new Router();
   router.get('/health', () => ({ body: { ok: true } }));
+  const serveFiles = (ctx: RequestContext) => (options.distDir ? serveApp(options.distDir, ctx) : undefined);
   const server = createHttpServer(async (req, res) => {
-    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
-    let rawBody: Buffer = Buffer.alloc(0);
+    let url: URL;
     try {
-      rawBody = await readBody(req);
+      url = new URL(req.url ?? '/', 'http://127.0.0.1');
     } catch {
-      res.writeHead(413).end();
+      res.writeHead(400).end();
       return;
     }
-    const ctx: RequestContext = { req, res, url, rawBody };
+    const route = router.find(req.method ?? 'GET', url.pathname);
+    const ctx: RequestContext = { req, res, url, route, rawBody: Buffer.alloc(0) };
+    if (route && route.bodyLimit > 0) {
+      try {
+        ctx.rawBody = await readBody(req, route.bodyLimit);
+      } catch (error) {
+        if (!res.headersSent) res.writeHead(error instanceof BodyTooLarge ? 413 : 400, { connection: 'close' });
+        res.end();
+        return;
+      }
+    }
     try {
-      const handler = router.find(req.method ?? 'GET', url.pathname);
-      const reply = handler ? await handler(ctx) : options.distDir ? serveApp(options.distDir, ctx) : undefined;
+      const reply = await router.handle(ctx, serveFiles);
       // A handler that answered by itself (or broke the reply on purpose) is left alone.
       if (res.writableEnded || res.headersSent) return;
-      send(ctx, reply ?? { status: 404, body: { errCode: 404, msg: 'Not found', data: null } });
+      send(ctx, reply ?? NOT_FOUND);
     } catch (error) {
       if (!options.quiet) console.error('stand-in error', req.method, url.pathname, error);
-      if (!res.writableEnded && !res.headersSent)
-        send(ctx, { status: 500, body: { errCode: 500, msg: 'Server error', data: null } });
+      if (!res.writableEnded && !res.headersSent) send(ctx, SERVER_ERROR);
     }
+  });
+  server.on('clientError', (_error, socket) => {
+    if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nconnection: close\r\n\r\n');
+    else socket.destroy();
+  });
+  // One door for sockets: a service named by its path, on a loopback name; anything else is refused.
+  server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
+    socket.on('error', () => socket.destroy());
+    let url: URL;
+    try {
+      url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    } catch {
+      refuseUpgrade(socket, 400);
+      return;
+    }
+    const service = router.findSocket(url.pathname);
+    if (!service) refuseUpgrade(socket, 404);
+    else if (!namesLoopback(req)) refuseUpgrade(socket, 403);
+    else service(req, socket, head, url);
   });
   options.setup?.(router, server);
   return new Promise((resolveStart, reject) => {

@@ -9,6 +9,9 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { expect, test } from './support/consoleGuard';
 import { englishText } from './support/texts';
+import { resetStandIn } from './support/standIn';
+
+test.beforeAll(resetStandIn);
 
 const page = (title: string, body: string) =>
   `<!doctype html><html><head><title>${title}</title></head><body>${body}</body></html>`;

@@ -6,6 +6,10 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './support/consoleGuard';
 import { screenOf, signIn } from './support/signIn';
 import { tableText } from './support/texts';
+import { DEMO_TUTOR, SEEDED_TUTORS, STUDENTS } from '../backoffice/seed/people';
+import { resetStandIn } from './support/standIn';
+
+test.beforeAll(resetStandIn);
 
 const TAB_TITLES = [
   'component_tabbar_curricelum',
@@ -15,12 +19,13 @@ const TAB_TITLES = [
   'component_tabbar_me',
 ];
 
-/** The stand-in's seeded people (see backoffice/core/store.ts and backoffice/api/member.ts). */
+/** The stand-in's seeded people: the English-speaking demo tutor and the Chinese-speaking one. */
+const chineseTutor = SEEDED_TUTORS.find((tutor) => tutor.languages === 'zh')!;
 const tutors = {
-  en: { mobile: '2025550143', password: 'zavo-demo-2024' },
-  zh: { mobile: '13800138000', password: 'zavo-demo-2024' },
+  en: { mobile: DEMO_TUTOR.mobile_num, password: DEMO_TUTOR.password },
+  zh: { mobile: chineseTutor.mobile_num, password: chineseTutor.password },
 } as const;
-const LILY = '20001';
+const LILY = String(STUDENTS.lily.id);
 
 async function hook(request: APIRequestContext, path: string, data: object) {
   const reply = await request.post(`/__test/${path}`, { data });
@@ -38,7 +43,7 @@ test.describe('home', () => {
     request,
   }) => {
     // A clean start: nothing unread, so the dot can only come from the new message.
-    await hook(request, 'chat/read', { user_id: '10001' });
+    await hook(request, 'chat/read', { user_id: String(DEMO_TUTOR.id) });
     const memberId = await signIn(page, request, tutors.en);
     await expect(tabTitles(page)).toHaveText(TAB_TITLES.map((key) => tableText('en', key)));
     const home = screenOf(page, 'main.Home');

@@ -1,4 +1,7 @@
 import { expect, test } from './support/consoleGuard';
+import { resetStandIn } from './support/standIn';
+
+test.beforeAll(resetStandIn);
 
 test('the built app loads, leaves its start screen for the sign-in screen and shows the first-run guide', async ({
   page,

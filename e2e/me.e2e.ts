@@ -3,16 +3,18 @@
  * to the missing credentials, the level dialog, and sharing their page by copying its link.
  */
 import type { Page } from '@playwright/test';
+import { DEMO_TUTOR, SEEDED_TUTORS } from '../backoffice/seed/people';
 import { DEMO_PROFILE } from '../backoffice/seed/tutors';
+import { resetStandIn } from './support/standIn';
 import { expect, test } from './support/consoleGuard';
 import { screenOf, signIn } from './support/signIn';
 import { englishText, tableText } from './support/texts';
 
-const PASSWORD = 'zavo-demo-2024';
+const [chinese, korean] = SEEDED_TUTORS;
 const tutors = {
-  en: { mobile: '2025550143', password: PASSWORD, name: DEMO_PROFILE.nick_name },
-  zh: { mobile: '13800138000', password: PASSWORD, name: '王老师' },
-  ko: { mobile: '1012345678', password: PASSWORD, name: '김선생' },
+  en: { mobile: DEMO_TUTOR.mobile_num, password: DEMO_TUTOR.password, name: DEMO_PROFILE.nick_name },
+  zh: { mobile: chinese.mobile_num, password: chinese.password, name: chinese.nick_name },
+  ko: { mobile: korean.mobile_num, password: korean.password, name: korean.nick_name },
 } as const;
 
 const MENU = [
@@ -38,9 +40,7 @@ async function openMeTab(page: Page) {
 }
 
 test.describe('the me tab', () => {
-  test.beforeEach(async ({ request }) => {
-    await request.post('/__test/reset', { data: {} });
-  });
+  test.beforeEach(resetStandIn);
 
   test('in English: the profile, the level dialog and sharing the tutor page by copying its link', async ({
     page,

@@ -4,12 +4,13 @@
  */
 import type { Page } from '@playwright/test';
 import { resolve } from 'node:path';
-import { DEMO_TUTOR } from '../backoffice/core/store';
+import { DEMO_TUTOR } from '../backoffice/seed/people';
 import { TRIANGLE_TEXT } from '../backoffice/seed/question';
 import { expect, test } from './support/consoleGuard';
+import { resetStandIn } from './support/standIn';
 import { englishText } from './support/texts';
 
-const PICTURE = resolve(import.meta.dirname, '../backoffice/core/pictures/question_molecule.png');
+const PICTURE = resolve(import.meta.dirname, '../backoffice/seed/pictures/question_molecule.png');
 const ANSWER = 'Since 3² + 4² = 25, the hypotenuse is √25 = 5 cm.';
 
 const screenOf = (page: Page, name: string) => page.getByTestId(`screen:${name}`);
@@ -31,9 +32,8 @@ async function choose(page: Page, column: string, option: string) {
   await page.getByRole('menuitem').filter({ hasText: option }).first().click();
 }
 
-test.beforeEach(async ({ request }) => {
-  await request.post('/__test/reset', { data: {} });
-});
+// Each test answers and votes: every one starts from the seed.
+test.beforeEach(resetStandIn);
 
 test('a tutor finds a question, looks at it, likes an answer and answers it with a picture', async ({ page }) => {
   const board = await signInToBoard(page);

@@ -6,6 +6,7 @@
  */
 import type { Page } from '@playwright/test';
 import type { FaultKind } from '../backoffice/core/faults';
+import { DEMO_TUTOR } from '../backoffice/seed/people';
 import { englishText } from './support/texts';
 import {
   armFault,
@@ -21,6 +22,9 @@ import {
   tapSignIn,
   test,
 } from './support/faults';
+import { resetStandIn } from './support/standIn';
+
+test.beforeAll(resetStandIn);
 
 /** Resolves when the page's next request of the path has ended, answered or not. */
 function settled(page: Page, apiPath: string): Promise<unknown> {
@@ -77,7 +81,7 @@ test.describe('sign-in', () => {
     ...BAD_DATA,
     [
       'data a member without a session token',
-      { id: 5, mobile_num: '2025550143', languages: 'en', sendbird_access_token: 'x' },
+      { id: 5, mobile_num: DEMO_TUTOR.mobile_num, languages: 'en', sendbird_access_token: 'x' },
     ],
   ];
   for (const [name, data] of NOT_A_MEMBER) {

@@ -5,9 +5,12 @@
  * back office ends the session.
  */
 import type { Page } from '@playwright/test';
-import { DEMO_TUTOR } from '../backoffice/core';
+import { DEMO_TUTOR } from '../backoffice/seed/people';
 import { expect, expectHome, freshStart, screenOf, tapSignIn, test } from './support/faults';
 import { englishText } from './support/texts';
+import { resetStandIn } from './support/standIn';
+
+test.beforeAll(resetStandIn);
 
 /** Every key and value the page can read: web storage, cookies, IndexedDB, the cache and OPFS. */
 async function readAllStorage(page: Page): Promise<{ texts: string[]; databases: string[] }> {

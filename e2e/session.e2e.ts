@@ -5,6 +5,9 @@
  */
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './support/consoleGuard';
+import { resetStandIn } from './support/standIn';
+
+test.beforeAll(resetStandIn);
 
 const mobile = `415${String(Date.now()).slice(-7)}`;
 const firstPassword = 'first-pass-1';

@@ -2,7 +2,7 @@
  * Redraws every picture of the app from its SVG drawing in art/ and writes the PNGs.
  *
  * - `art/<folder>/<name>.svg` becomes `src/imgs/<folder>/<name>.png` (the stand-in's own pictures,
- *   `art/backoffice/`, go to `backoffice/core/pictures/`). The svg element's width and height are the
+ *   `art/backoffice/`, go to `backoffice/seed/pictures/`). The svg element's width and height are the
  *   pixel size: three device pixels per point.
  * - The drawings directly in art/ carry `{{name}}` lettering and are drawn once per language below
  *   (first-run guide, me-tab guide, accepted-answer badge).
@@ -190,7 +190,7 @@ function plainDrawings(): Picture[] {
           const name = file.replace(/\.svg$/, '');
           const svg = readFileSync(resolve(art, folder, file), 'utf8');
           const out =
-            folder === 'backoffice' ? `backoffice/core/pictures/${name}.png` : `src/imgs/${folder}/${name}.png`;
+            folder === 'backoffice' ? `backoffice/seed/pictures/${name}.png` : `src/imgs/${folder}/${name}.png`;
           return { art: `${folder}/${file}`, out, ...sizeOf(svg, file), transparent: true, lettering: {} };
         }),
     );

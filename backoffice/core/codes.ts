@@ -7,6 +7,7 @@
  * code is dropped and only a new one can be used.
  */
 import { randomInt } from 'node:crypto';
+import { slice } from '../state';
 import { announce } from './log';
 
 const VALID_MS = 10 * 60 * 1000;
@@ -19,11 +20,13 @@ interface IssuedCode {
   wrongTries: number;
 }
 
-/** Codes that can still be used, by purpose and mobile number. */
-const valid = new Map<string, IssuedCode>();
-/** The last code sent to each number, used or not (the test hook reads these). */
-const sent = new Map<string, IssuedCode>();
-let latest: IssuedCode | undefined;
+const state = slice(() => ({
+  /** Codes that can still be used, by purpose and mobile number. */
+  valid: new Map<string, IssuedCode>(),
+  /** The last code sent to each number, used or not (the test hook reads these). */
+  sent: new Map<string, IssuedCode>(),
+  latest: undefined as IssuedCode | undefined,
+}));
 
 const keyOf = (mobile: string, purpose: string) => JSON.stringify([purpose, mobile]);
 
@@ -34,9 +37,11 @@ export const codes = {
    */
   issue(mobile: string, purpose: string, digits = 6): string {
     const code = String(randomInt(0, 10 ** digits)).padStart(digits, '0');
-    latest = { mobile, code, issuedAt: Date.now(), wrongTries: 0 };
-    valid.set(keyOf(mobile, purpose), latest);
-    sent.set(mobile, latest);
+    const { valid, sent } = state.current;
+    const issued = { mobile, code, issuedAt: Date.now(), wrongTries: 0 };
+    state.current.latest = issued;
+    valid.set(keyOf(mobile, purpose), issued);
+    sent.set(mobile, issued);
     announce(`text-message code for ${mobile}: ${code}`);
     return code;
   },
@@ -46,6 +51,7 @@ export const codes = {
    * is used up, and a wrong one counts towards dropping the code.
    */
   check(mobile: string, purpose: string, code: string): boolean {
+    const { valid } = state.current;
     const key = keyOf(mobile, purpose);
     const entry = valid.get(key);
     if (!entry) return false;
@@ -64,6 +70,6 @@ export const codes = {
 
   /** The last code sent to the mobile number, or the last one sent at all. */
   last(mobile?: string): string | undefined {
-    return mobile ? sent.get(mobile)?.code : latest?.code;
+    return mobile ? state.current.sent.get(mobile)?.code : state.current.latest?.code;
   },
 };

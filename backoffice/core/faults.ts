@@ -2,6 +2,7 @@
  * Faults the tests ask for: the next reply of a path is late, lost, or corrupted.
  */
 import type { Reply } from '../router';
+import { slice } from '../state';
 
 export type FaultKind = 'delay' | 'drop' | 'non-json' | 'no-errcode' | 'http-500';
 
@@ -13,15 +14,17 @@ export interface Fault {
 
 export const FAULT_KINDS: readonly FaultKind[] = ['delay', 'drop', 'non-json', 'no-errcode', 'http-500'];
 
-const pending = new Map<string, Fault[]>();
+const armed = slice(() => new Map<string, Fault[]>());
 
 export const faults = {
   /** Arms a fault for the next request of the path; several wait in turn. */
   arm(path: string, fault: Fault): void {
+    const pending = armed.current;
     pending.set(path, [...(pending.get(path) ?? []), fault]);
   },
 
   take(path: string): Fault | undefined {
+    const pending = armed.current;
     const queue = pending.get(path);
     const fault = queue?.shift();
     if (queue && queue.length === 0) pending.delete(path);
@@ -29,11 +32,11 @@ export const faults = {
   },
 
   has(path: string): boolean {
-    return pending.has(path);
+    return armed.current.has(path);
   },
 
   clear(): void {
-    pending.clear();
+    armed.current.clear();
   },
 };
 

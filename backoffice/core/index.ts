@@ -1,20 +1,20 @@
 /**
- * The stand-in's core: the request guard (signatures, sessions, refusals, faults), pictures, the
- * chat service and the test hooks, plus what route families build on.
+ * The stand-in's core: the request guard (signatures, sessions, refusals, faults), the people and
+ * their sessions and codes, and the test hooks, plus what route families build on.
  *
- * A route family reads a request with `fieldsOf(ctx)`, gets the signed-in tutor with
- * `await requireMember(ctx)` (which refuses any request not bound to that tutor's session), and
- * answers with `reply.ok(data, msg)` or `reply.fail(code, msg)`.
+ * A route family reads a request with `fieldsOf(ctx)` and the field readers (`textField`,
+ * `idField`, ...), gets the signed-in tutor with `await requireMember(ctx)` (which refuses any
+ * request not bound to that tutor's session), and answers with `reply.ok(data, Msg.x)` or
+ * `reply.fail(code, Msg.x)`, naming its message by id.
  */
-import type { Server } from 'node:http';
 import type { Router } from '../router';
-import { registerChat } from './chat';
 import { installGuard } from './guard';
-import { registerPictures } from './pictures';
 import { DEMO_TUTOR } from './store';
 import { registerTestHooks } from './testHooks';
 
 export { reply, Refusal, ErrorCode, type Envelope } from './reply';
+export { Msg, wordings, filled, languageOf, type Wording, type Language } from './messages';
+export { textField, idField, numberField, booleanField } from './fields';
 export { requireMember, sessionOf, type BoundMember } from './members';
 export { fieldsOf, bodyOf, queryOf, authOf, type UploadedFile, type RequestAuth } from './request';
 export {
@@ -32,20 +32,17 @@ export {
   chatStore,
   acceptMessage,
   chatTokenValid,
-  seedTextMessages,
   type StoredChatRow,
   MessageType,
   MessageStatus,
-} from './chat';
-export { pictureStore } from './pictures';
+} from '../chat/service';
+export { pictureStore } from '../pictures/store';
 export { faults, type Fault, type FaultKind } from './faults';
 export { signatureOf, signingText, signKey } from './signing';
 export { loopbackOnly } from './testHooks';
 
-export function registerCore(router: Router, server: Server): void {
+export function registerCore(router: Router): void {
   installGuard(router);
-  registerPictures(router);
-  registerChat(router, server);
   registerTestHooks(router);
 }
 

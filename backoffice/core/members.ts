@@ -4,7 +4,9 @@
  * names one) is that session's member.
  */
 import type { RequestContext } from '../router';
+import { Msg } from './messages';
 import { ErrorCode, Refusal, reply } from './reply';
+import { idField } from './fields';
 import { authOf, fieldsOf } from './request';
 import { MEMBER_ID_HEADER } from './signing';
 import type { Session } from './sessions';
@@ -22,17 +24,15 @@ export interface BoundMember {
  */
 export async function requireMember(ctx: RequestContext): Promise<BoundMember> {
   const auth = authOf(ctx);
-  if (auth.kind !== 'session') throw new Refusal(reply.fail(ErrorCode.NOT_BOUND, 'Please sign in first'));
+  if (auth.kind !== 'session') throw new Refusal(reply.fail(ErrorCode.NOT_BOUND, Msg.sign_in_first));
   const { session } = auth;
-  const fields = await fieldsOf(ctx);
-  const named = [fields.member_id, ctx.req.headers[MEMBER_ID_HEADER]].filter(
-    (value) => value !== undefined && value !== null && value !== '',
-  );
-  if (named.some((value) => String(value) !== String(session.memberId))) {
-    throw new Refusal(reply.fail(ErrorCode.NOT_BOUND, 'This request does not belong to your session'));
+  const header = ctx.req.headers[MEMBER_ID_HEADER];
+  const named = [idField(await fieldsOf(ctx), 'member_id'), typeof header === 'string' ? header : undefined];
+  if (named.some((value) => value !== undefined && value !== '' && value !== String(session.memberId))) {
+    throw new Refusal(reply.fail(ErrorCode.NOT_BOUND, Msg.not_your_request));
   }
   const tutor = store.tutor(session.memberId);
-  if (!tutor) throw new Refusal(reply.fail(ErrorCode.SESSION_ENDED, 'Your session has ended, please sign in again'));
+  if (!tutor) throw new Refusal(reply.fail(ErrorCode.SESSION_ENDED, Msg.session_ended));
   return { memberId: tutor.id, tutor, session };
 }
 

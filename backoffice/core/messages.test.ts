@@ -1,6 +1,6 @@
 import { setupBackOffice } from '../backoffice';
 import { startStandIn, type StandIn } from '../server';
-import { COUNTRY_NAMES } from './messages';
+import { everyWording, filled, Msg } from './messages';
 import { signingText } from './signing';
 
 let standIn: StandIn;
@@ -44,8 +44,30 @@ describe('the back office words its replies in the asked language', () => {
     if (language !== 'en') expect(names.filter((name) => /^[A-Za-z ]+$/.test(name))).toEqual([]);
   });
 
-  test('every seeded country has its Chinese and Korean name', async () => {
-    const { COUNTRIES } = await import('../api/member');
-    expect(COUNTRIES.filter((country) => !COUNTRY_NAMES[country.name])).toEqual([]);
+  test.each([
+    ['en', 'Taiwan'],
+    ['zh', '台湾'],
+    ['ko', '대만'],
+  ])('Taiwan is named neutrally in %s', async (language, taiwan) => {
+    const reply = await post('/country/findCountryList', {}, language);
+    expect(reply.data).toContainEqual({ name: taiwan, area_code: '886' });
+  });
+});
+
+describe('the message table', () => {
+  const places = (text: string) => [...text.matchAll(/\{(\w+)\}/g)].map((match) => match[1]).sort();
+
+  test.each(everyWording())('%s is worded in every language, with the same places to fill', (_id, wording) => {
+    for (const text of Object.values(wording)) expect(text.trim()).not.toBe('');
+    expect(places(wording.zh)).toEqual(places(wording.en));
+    expect(places(wording.ko)).toEqual(places(wording.en));
+  });
+
+  test('a filled wording fills every language', () => {
+    expect(filled(Msg.codes_too_often, { seconds: 42 })).toEqual({
+      en: expect.stringContaining('42 seconds'),
+      zh: expect.stringContaining('42 秒'),
+      ko: expect.stringContaining('42초'),
+    });
   });
 });

@@ -6,11 +6,11 @@
  * The set is rebuilt from what arrived: the query, the body over it (a form's text parts, a JSON
  * body's top-level fields, numbers as decimal text), no null values. A request of a session is
  * signed with the session's apptoken in the set as `___apptoken`; the apptoken itself never
- * travels, so the server finds the session by trying the apptokens it knows: first those of the
- * member the request names (`member_id`, or the `member-id` header), then every other one.
+ * travels, so the server finds the session by trying the apptokens of the member the request
+ * names (`member_id`, or the `member-id` header): a member holds only a few sessions, so a request
+ * costs a few signatures at most. A request that names nobody is checked as a request of nobody.
  */
 import { createHmac, timingSafeEqual } from 'node:crypto';
-import { Settings } from '../../src/shell/config/Settings';
 import type { RequestContext } from '../router';
 import { bodyOf, queryOf } from './request';
 import { sessions, type Session } from './sessions';
@@ -18,8 +18,14 @@ import { sessions, type Session } from './sessions';
 export const APPTOKEN_FIELD = '___apptoken';
 export const MEMBER_ID_HEADER = 'member-id';
 
+/**
+ * The development key the stand-in and the builds made for it (`npm start`, the tests) share. It
+ * signs requests to this stand-in only; a real back office has its own.
+ */
+export const STAND_IN_SIGN_KEY = 'zavo-stand-in-development-sign-key';
+
 export function signKey(): string {
-  return process.env.ZAVO_SIGN_KEY || Settings.signKey;
+  return process.env.ZAVO_SIGN_KEY || STAND_IN_SIGN_KEY;
 }
 
 function fieldText(value: unknown): string {
@@ -57,39 +63,35 @@ export async function signingSetOf(ctx: RequestContext): Promise<Record<string, 
 }
 
 export type Verdict =
-  { kind: 'session'; session: Session } | { kind: 'ended'; session: Session } | { kind: 'anonymous' } | { kind: 'bad' };
+  | { kind: 'session'; session: Session }
+  | { kind: 'ended'; session: Session }
+  | { kind: 'anonymous' }
+  | { kind: 'unbound' }
+  | { kind: 'bad' };
 
-/** The member a request says it belongs to. */
-export function claimedMemberId(set: Record<string, unknown>, ctx: RequestContext): string | undefined {
-  const inSet = set.member_id;
-  if (inSet !== undefined && inSet !== '') return fieldText(inSet);
+/** The members a request says it belongs to: its `member_id`, and the `member-id` header. */
+export function claimedMemberIds(set: Record<string, unknown>, ctx: RequestContext): number[] {
   const header = ctx.req.headers[MEMBER_ID_HEADER];
-  return typeof header === 'string' && header !== '' ? header : undefined;
+  const named = [set.member_id === undefined ? undefined : fieldText(set.member_id), header];
+  const ids = named.filter((id): id is string => typeof id === 'string' && /^\d{1,12}$/.test(id)).map(Number);
+  return [...new Set(ids)];
 }
 
 export async function verifyRequest(ctx: RequestContext): Promise<Verdict> {
   const given = ctx.req.headers.sign;
-  if (typeof given !== 'string' || given === '') return { kind: 'bad' };
+  if (typeof given !== 'string' || given === '' || given.length > 128) return { kind: 'bad' };
   const set = await signingSetOf(ctx);
   const key = signKey();
-  const claimed = claimedMemberId(set, ctx);
-  const known = sessions.remembered();
-  const claimedFirst = [
-    ...known.filter((session) => String(session.memberId) === claimed),
-    ...known.filter((session) => String(session.memberId) !== claimed),
-  ];
-  const matches = (session: Session) =>
-    sameSignature(given, signatureOf({ ...set, [APPTOKEN_FIELD]: session.apptoken }, key));
-  // A request naming a member is tried with that member's sessions before the unsigned-in form.
-  const firstTry = claimed ? claimedFirst.filter((session) => String(session.memberId) === claimed) : [];
-  for (const session of firstTry) {
-    if (matches(session))
-      return session.endedAt === undefined ? { kind: 'session', session } : { kind: 'ended', session };
+  const claimed = claimedMemberIds(set, ctx);
+  for (const session of claimed.flatMap((memberId) => sessions.of(memberId))) {
+    if (sameSignature(given, signatureOf({ ...set, [APPTOKEN_FIELD]: session.apptoken }, key))) {
+      if (session.endedAt !== undefined) return { kind: 'ended', session };
+      sessions.touch(session);
+      return { kind: 'session', session };
+    }
   }
+  // Sign-in and the other public paths are signed without a session, some naming a member.
   if (sameSignature(given, signatureOf(set, key))) return { kind: 'anonymous' };
-  for (const session of claimedFirst.slice(firstTry.length)) {
-    if (matches(session))
-      return session.endedAt === undefined ? { kind: 'session', session } : { kind: 'ended', session };
-  }
-  return { kind: 'bad' };
+  // Signed, perhaps with a session, but not with one of the member it names.
+  return claimed.length > 0 ? { kind: 'unbound' } : { kind: 'bad' };
 }

@@ -21,7 +21,7 @@ import { registerTestScreen } from '../../src/platform/navigation/testing';
 import { setupBackOffice } from '../backoffice';
 import { startStandIn, type StandIn } from '../server';
 import { chatStore, demoTutor, memberRecordOf, pictureStore, reply, requireMember, sessions, store } from '.';
-import { MAX_UPLOAD_BYTES } from './pictures';
+import { MAX_UPLOAD_BYTES } from '../pictures/store';
 
 let standIn: StandIn;
 

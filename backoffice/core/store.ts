@@ -1,15 +1,28 @@
 /**
- * The stand-in's demo data, in memory: tutors (the app's members), students (their chat peers),
- * and, re-exported here, sessions and text-message codes. Route families read and extend it.
+ * The stand-in's people, in memory: tutors (the app's members) and students (their chat peers),
+ * made from `seed/people.ts` and back to it at every reset; and, re-exported here, sessions and
+ * text-message codes. Route families read and extend it.
  *
  * Passwords are kept only as salted scrypt hashes, apart from the records, so a record can be sent
  * or logged whole without carrying one.
  */
-import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
+import { promisify } from 'node:util';
+import {
+  DEMO_TUTOR,
+  DEMO_TUTOR_ID,
+  FIRST_NEW_STUDENT_ID,
+  FIRST_NEW_TUTOR_ID,
+  STUDENTS,
+  seededTutors,
+} from '../seed/people';
+import { lookUpTutorsWith } from '../seed/tutors';
+import { slice } from '../state';
 import type { Session } from './sessions';
 
 export { sessions, type Session } from './sessions';
 export { codes } from './codes';
+export { DEMO_TUTOR };
 
 export interface Tutor {
   id: number;
@@ -38,17 +51,40 @@ export interface Student {
 export type NewTutor = Omit<Tutor, 'id' | 'profile' | 'type' | 'nick_name' | 'head_icon' | 'languages'> &
   Partial<Pick<Tutor, 'type' | 'nick_name' | 'head_icon' | 'languages' | 'profile'>> & { password: string };
 
-const tutors = new Map<number, Tutor>();
-const students = new Map<number, Student>();
-const passwordHashes = new Map<number, { salt: Buffer; hash: Buffer }>();
-let nextTutorId = 10001;
-let nextStudentId = 20001;
-
-function hashPassword(password: string, salt: Buffer): Buffer {
-  return scryptSync(password, salt, 32);
+interface PasswordHash {
+  salt: Buffer;
+  hash: Buffer;
 }
 
+const scryptAsync = promisify(scrypt) as (password: string, salt: Buffer, length: number) => Promise<Buffer>;
+const HASH_BYTES = 32;
+
+function newHash(password: string): PasswordHash {
+  const salt = randomBytes(16);
+  return { salt, hash: scryptSync(password, salt, HASH_BYTES) };
+}
+
+// The seeded passwords are hashed once: a reset copies the hashes instead of hashing again.
+const seededHashes = new Map(seededTutors().map((tutor) => [tutor.id, newHash(tutor.password)]));
+
+const people = slice(() => {
+  const tutors = new Map<number, Tutor>();
+  for (const { password: _password, ...tutor } of seededTutors()) tutors.set(tutor.id, { type: 1, ...tutor });
+  const students = new Map<number, Student>();
+  for (const student of Object.values(STUDENTS)) {
+    students.set(student.id, { ...student, chatToken: randomBytes(24).toString('hex') });
+  }
+  return {
+    tutors,
+    students,
+    passwordHashes: new Map(seededHashes),
+    nextTutorId: FIRST_NEW_TUTOR_ID,
+    nextStudentId: FIRST_NEW_STUDENT_ID,
+  };
+});
+
 export const store = {
+  /** A new tutor (registration, tests); the password is hashed at once. */
   addTutor(fields: NewTutor): Tutor {
     const { password, ...rest } = fields;
     const tutor: Tutor = {
@@ -58,62 +94,70 @@ export const store = {
       languages: 'en',
       profile: {},
       ...rest,
-      id: nextTutorId++,
+      id: people.current.nextTutorId++,
     };
-    tutors.set(tutor.id, tutor);
-    store.setPassword(tutor.id, password);
+    people.current.tutors.set(tutor.id, tutor);
+    people.current.passwordHashes.set(tutor.id, newHash(password));
     return tutor;
   },
 
   tutor(id: number | string): Tutor | undefined {
-    return tutors.get(Number(id));
+    return people.current.tutors.get(Number(id));
   },
 
   tutors(): Tutor[] {
-    return [...tutors.values()];
+    return [...people.current.tutors.values()];
   },
 
   /** Sign-in sends no area code: the mobile number alone finds the tutor. */
   findTutorByMobile(mobile: string, areaCode?: string): Tutor | undefined {
-    return [...tutors.values()].find(
+    return [...people.current.tutors.values()].find(
       (tutor) => tutor.mobile_num === mobile && (areaCode === undefined || tutor.area_code === areaCode),
     );
   },
 
-  setPassword(tutorId: number, password: string): void {
+  /** Hashes off the event loop's thread, so a burst of sign-ins never stalls other requests. */
+  async setPassword(tutorId: number, password: string): Promise<void> {
     const salt = randomBytes(16);
-    passwordHashes.set(tutorId, { salt, hash: hashPassword(password, salt) });
+    const hash = await scryptAsync(password, salt, HASH_BYTES);
+    people.current.passwordHashes.set(tutorId, { salt, hash });
   },
 
-  checkPassword(tutorId: number, password: string): boolean {
-    const stored = passwordHashes.get(tutorId);
+  async checkPassword(tutorId: number, password: string): Promise<boolean> {
+    const stored = people.current.passwordHashes.get(tutorId);
     if (!stored || typeof password !== 'string') return false;
-    return timingSafeEqual(stored.hash, hashPassword(password, stored.salt));
+    return timingSafeEqual(stored.hash, await scryptAsync(password, stored.salt, HASH_BYTES));
   },
 
   addStudent(fields: Omit<Student, 'id' | 'chatToken'>): Student {
-    const student: Student = { ...fields, id: nextStudentId++, chatToken: randomBytes(24).toString('hex') };
-    students.set(student.id, student);
+    const student: Student = {
+      ...fields,
+      id: people.current.nextStudentId++,
+      chatToken: randomBytes(24).toString('hex'),
+    };
+    people.current.students.set(student.id, student);
     return student;
   },
 
   student(id: number | string): Student | undefined {
-    return students.get(Number(id));
+    return people.current.students.get(Number(id));
   },
 
   students(): Student[] {
-    return [...students.values()];
+    return [...people.current.students.values()];
   },
 
   /** Anyone who can chat, by chat user id (the member id as text). */
   chatUser(chatId: string): { kind: 'tutor'; tutor: Tutor } | { kind: 'student'; student: Student } | undefined {
     if (!/^\d{1,12}$/.test(chatId)) return undefined;
-    const tutor = tutors.get(Number(chatId));
+    const tutor = people.current.tutors.get(Number(chatId));
     if (tutor) return { kind: 'tutor', tutor };
-    const student = students.get(Number(chatId));
+    const student = people.current.students.get(Number(chatId));
     return student ? { kind: 'student', student } : undefined;
   },
 };
+
+lookUpTutorsWith((id) => store.tutor(id));
 
 /** The `MemberRecord` a sign-in or a registration answers with. */
 export function memberRecordOf(tutor: Tutor, session: Session): Record<string, unknown> {
@@ -131,23 +175,6 @@ export function memberRecordOf(tutor: Tutor, session: Session): Record<string, u
   };
 }
 
-/** The demo sign-in printed by `npm start`. */
-export const DEMO_TUTOR = { area_code: '1', mobile_num: '2025550143', password: 'zavo-demo-2024' } as const;
-
-function seed(): void {
-  store.addTutor({
-    ...DEMO_TUTOR,
-    languages: 'en',
-    nick_name: 'Alex Morgan',
-    head_icon: 'avatar_tutor',
-  });
-  store.addStudent({ nick_name: 'Lily Chen', head_icon: 'avatar_lily', mobile_num: '2025550171' });
-  store.addStudent({ nick_name: 'Min-jun Park', head_icon: 'avatar_minjun', mobile_num: '2025550172' });
-  store.addStudent({ nick_name: 'Tom Baker', head_icon: 'avatar_tom', mobile_num: '2025550173' });
-}
-
-seed();
-
 export function demoTutor(): Tutor {
-  return store.findTutorByMobile(DEMO_TUTOR.mobile_num)!;
+  return store.tutor(DEMO_TUTOR_ID)!;
 }

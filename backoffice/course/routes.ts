@@ -10,14 +10,14 @@ import { COURSE_CHECK_AUTHORITY, COURSE_GET_SUBJECT, type AuthorityFlags } from 
 import { DictType } from '../../src/shell/contract/dict';
 import { DICTIONARIES } from '../seed/dict';
 import type { Reply, RequestContext, Router } from '../router';
-import { ErrorCode, fieldsOf, reply, requireMember } from '../core';
-import { hasDefaultAddress } from '../api/home';
+import { ErrorCode, fieldsOf, idField, Msg, reply, requireMember } from '../core';
+import { hasDefaultAddress } from '../home/routes';
 
 const APPROVED = 2;
 
 async function checkAuthority(ctx: RequestContext): Promise<Reply> {
   const { tutor } = await requireMember(ctx);
-  if (!(await fieldsOf(ctx)).member_id) return reply.fail(ErrorCode.BAD_REQUEST, 'member_id is missing');
+  if (!idField(await fieldsOf(ctx), 'member_id')) return reply.fail(ErrorCode.BAD_REQUEST, Msg.member_missing);
   const flags: AuthorityFlags = {
     identity: tutor.profile.identity_state === APPROVED,
     education: tutor.profile.education_state === APPROVED,

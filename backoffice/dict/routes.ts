@@ -5,7 +5,7 @@
  */
 import { DICT_LIST, type DictTypeValue } from '../../src/shell/contract/dict';
 import type { Reply, RequestContext, Router } from '../router';
-import { ErrorCode, fieldsOf, reply } from '../core';
+import { ErrorCode, fieldsOf, Msg, reply } from '../core';
 import { DICTIONARIES } from '../seed/dict';
 
 function isDictType(value: unknown): value is DictTypeValue {
@@ -14,7 +14,7 @@ function isDictType(value: unknown): value is DictTypeValue {
 
 async function list(ctx: RequestContext): Promise<Reply> {
   const { id } = await fieldsOf(ctx);
-  if (!isDictType(id)) return reply.fail(ErrorCode.BAD_REQUEST, 'No such dictionary');
+  if (!isDictType(id)) return reply.fail(ErrorCode.BAD_REQUEST, Msg.no_dictionary);
   return reply.ok(DICTIONARIES[id]);
 }
 

@@ -12,42 +12,13 @@
 import { MemberPaths, PROFILE_GROUP_FIELDS } from '../../src/shell/contract/member';
 import { TeacherPaths } from '../../src/shell/contract/teacher';
 import type { Reply, RequestContext, Router } from '../router';
-import { ErrorCode, fieldsOf, pictureStore, reply, requireMember, type Tutor } from '../core';
+import { ErrorCode, fieldsOf, Msg, pictureStore, reply, requireMember, type Tutor, type Wording } from '../core';
 import { findProvince, REGIONS } from '../seed/regions';
-import { EMPTY_PROFILE, SEED_TUTOR_KEYS, seedProfileOf, seededTutor } from '../seed/tutors';
+import { EMPTY_PROFILE } from '../seed/tutors';
 import { weeklyCount } from '../schedule/routes';
-import { slice } from '../state';
-import { wording, type Wording } from './wording';
+import { ProfileMsg } from './messages';
 
 const LIMITS = { nickName: 50, info: 2000, street: 100, house: 20, languages: 10, language: 40 } as const;
-
-const WORDS: Record<string, Wording> = {
-  'Saved successfully': { zh: '保存成功', ko: '저장되었습니다' },
-  'Please change one group of fields at a time': {
-    zh: '每次只能修改一组资料',
-    ko: '한 번에 한 가지 항목만 수정할 수 있습니다',
-  },
-  'Please enter your name': { zh: '请输入姓名', ko: '이름을 입력해 주세요' },
-  'The name is too long': { zh: '姓名太长', ko: '이름이 너무 깁니다' },
-  'Please choose a gender': { zh: '请选择性别', ko: '성별을 선택해 주세요' },
-  'The introduction is too long': { zh: '简介太长', ko: '소개가 너무 깁니다' },
-  'No picture was uploaded': { zh: '没有上传图片', ko: '업로드된 사진이 없습니다' },
-  'Please choose a province and a city': { zh: '请选择省份和城市', ko: '주와 도시를 선택해 주세요' },
-  'Please enter the street': { zh: '请输入街道', ko: '도로명을 입력해 주세요' },
-  'The address is too long': { zh: '地址太长', ko: '주소가 너무 깁니다' },
-  'Please choose your teaching languages': { zh: '请选择授课语言', ko: '수업 언어를 선택해 주세요' },
-  'Please choose whether you travel': { zh: '请选择是否愿意上门', ko: '방문 수업 여부를 선택해 주세요' },
-};
-
-/** The seeded tutors' profiles, put back at every reset; other tutors keep theirs. */
-slice(() => {
-  for (const key of SEED_TUTOR_KEYS) {
-    const tutor = seededTutor(key);
-    const { nick_name, head_icon, ...profile } = seedProfileOf(key);
-    Object.assign(tutor, { nick_name, head_icon, profile });
-  }
-  return SEED_TUTOR_KEYS.length;
-});
 
 export function tutorDetailOf(tutor: Tutor): Record<string, unknown> {
   return {
@@ -67,11 +38,10 @@ async function detail(ctx: RequestContext): Promise<Reply> {
 }
 
 type Fields = Record<string, unknown>;
-type Say = (english: string) => string;
 /** A refusal's message, or the change to make. */
-type Outcome = { refused: string } | { apply: (tutor: Tutor) => void };
+type Outcome = { refused: Wording } | { apply: (tutor: Tutor) => void };
 
-const refused = (message: string): Outcome => ({ refused: message });
+const refused = (message: Wording): Outcome => ({ refused: message });
 
 function trimmed(value: unknown): string | undefined {
   return typeof value === 'string' ? value.trim() : undefined;
@@ -82,17 +52,17 @@ function code(value: unknown, codes: readonly number[]): number | undefined {
   return typeof n === 'number' && codes.includes(n) ? n : undefined;
 }
 
-function profileGroup(fields: Fields, say: Say): Outcome {
+function profileGroup(fields: Fields): Outcome {
   const name = trimmed(fields.nick_name);
-  if (!name) return refused(say('Please enter your name'));
-  if (name.length > LIMITS.nickName) return refused(say('The name is too long'));
+  if (!name) return refused(ProfileMsg.enter_name);
+  if (name.length > LIMITS.nickName) return refused(ProfileMsg.name_too_long);
   const sex = code(fields.sex, [0, 1, 2]);
-  if (sex === undefined) return refused(say('Please choose a gender'));
+  if (sex === undefined) return refused(ProfileMsg.choose_gender);
   const info = typeof fields.teacher_info === 'string' ? fields.teacher_info : undefined;
-  if (info === undefined || info.length > LIMITS.info) return refused(say('The introduction is too long'));
+  if (info === undefined || info.length > LIMITS.info) return refused(ProfileMsg.info_too_long);
   const icon = fields.head_icon;
   if (typeof icon !== 'string' || (icon !== '' && !pictureStore.has(icon))) {
-    return refused(say('No picture was uploaded'));
+    return refused(Msg.no_picture);
   }
   return {
     apply: (tutor) => {
@@ -103,14 +73,14 @@ function profileGroup(fields: Fields, say: Say): Outcome {
   };
 }
 
-function addressGroup(fields: Fields, say: Say): Outcome {
+function addressGroup(fields: Fields): Outcome {
   const province = findProvince(fields.province_id);
   const city = province?.city.find((entry) => String(entry.id) === String(fields.city_id));
-  if (!province || !city) return refused(say('Please choose a province and a city'));
+  if (!province || !city) return refused(ProfileMsg.choose_city);
   const street = trimmed(fields.street_name);
   const house = trimmed(fields.house_number);
-  if (!street || house === undefined) return refused(say('Please enter the street'));
-  if (street.length > LIMITS.street || house.length > LIMITS.house) return refused(say('The address is too long'));
+  if (!street || house === undefined) return refused(ProfileMsg.enter_street);
+  if (street.length > LIMITS.street || house.length > LIMITS.house) return refused(ProfileMsg.address_too_long);
   return {
     apply: (tutor) =>
       Object.assign(tutor.profile, {
@@ -122,21 +92,21 @@ function addressGroup(fields: Fields, say: Say): Outcome {
   };
 }
 
-function languageGroup(fields: Fields, say: Say): Outcome {
+function languageGroup(fields: Fields): Outcome {
   const text = fields.teach_language;
-  if (typeof text !== 'string') return refused(say('Please choose your teaching languages'));
+  if (typeof text !== 'string') return refused(ProfileMsg.choose_languages);
   const ids = text === '' ? [] : text.split(',');
   const valid =
     ids.length <= LIMITS.languages &&
     new Set(ids).size === ids.length &&
     ids.every((entry) => entry.trim() === entry && entry !== '' && entry.length <= LIMITS.language);
-  if (!valid) return refused(say('Please choose your teaching languages'));
+  if (!valid) return refused(ProfileMsg.choose_languages);
   return { apply: (tutor) => Object.assign(tutor.profile, { teach_language: text }) };
 }
 
-function travelGroup(fields: Fields, say: Say): Outcome {
+function travelGroup(fields: Fields): Outcome {
   const value = code(fields.wiling_travel, [0, 1, 2]);
-  if (value === undefined) return refused(say('Please choose whether you travel'));
+  if (value === undefined) return refused(ProfileMsg.choose_travel);
   return { apply: (tutor) => Object.assign(tutor.profile, { wiling_travel: value }) };
 }
 
@@ -145,20 +115,19 @@ const GROUPS = {
   address: addressGroup,
   teachLanguage: languageGroup,
   travel: travelGroup,
-} satisfies Record<keyof typeof PROFILE_GROUP_FIELDS, (fields: Fields, say: Say) => Outcome>;
+} satisfies Record<keyof typeof PROFILE_GROUP_FIELDS, (fields: Fields) => Outcome>;
 
 async function modify(ctx: RequestContext): Promise<Reply> {
   const { tutor } = await requireMember(ctx);
   const fields = await fieldsOf(ctx);
-  const say = wording(ctx, WORDS);
   const named = (Object.keys(GROUPS) as Array<keyof typeof GROUPS>).filter((group) =>
     PROFILE_GROUP_FIELDS[group].some((field) => field in fields),
   );
-  if (named.length !== 1) return reply.fail(ErrorCode.BAD_REQUEST, say('Please change one group of fields at a time'));
-  const outcome = GROUPS[named[0]](fields, say);
+  if (named.length !== 1) return reply.fail(ErrorCode.BAD_REQUEST, ProfileMsg.one_group);
+  const outcome = GROUPS[named[0]](fields);
   if ('refused' in outcome) return reply.fail(ErrorCode.BAD_REQUEST, outcome.refused);
   outcome.apply(tutor);
-  return reply.ok(null, say('Saved successfully'));
+  return reply.ok(null, Msg.saved);
 }
 
 async function findCity(): Promise<Reply> {

@@ -11,7 +11,18 @@
  *   POST /__test/question/remove {question_id}   the question goes, as when a student deletes it
  */
 import type { Reply, RequestContext, Router } from '../router';
-import { ErrorCode, fieldsOf, loopbackOnly, pictureStore, reply, requireMember, store } from '../core';
+import {
+  ErrorCode,
+  fieldsOf,
+  loopbackOnly,
+  Msg,
+  pictureStore,
+  reply,
+  requireMember,
+  store,
+  type Wording,
+} from '../core';
+import { QuestionMsg } from './messages';
 import { MAX_ANSWER_LENGTH, QuestionPaths, QuestionSorts, type QuestionSort } from '../../src/shell/contract/question';
 import { DictType } from '../../src/shell/contract/dict';
 import { DICTIONARIES } from '../seed/dict';
@@ -33,7 +44,7 @@ function api(path: string): string {
   return `/api${path}`;
 }
 
-function bad(message = 'Invalid request'): Reply {
+function bad(message: Wording = QuestionMsg.invalid_request): Reply {
   return reply.fail(ErrorCode.BAD_REQUEST, message);
 }
 
@@ -146,7 +157,7 @@ async function teacherSearch(ctx: RequestContext): Promise<Reply> {
   const subject = fields.subject === undefined || fields.subject === '' ? null : idField(fields.subject);
   const sort = fields.sort === undefined ? '' : fields.sort;
   if (!paged || word === undefined || subject === undefined) return bad();
-  if (!(QuestionSorts as readonly unknown[]).includes(sort)) return bad('Unknown order');
+  if (!(QuestionSorts as readonly unknown[]).includes(sort)) return bad(QuestionMsg.unknown_order);
   const needle = word.trim().toLowerCase();
   const rows = state.current.questions
     .filter((question) => subject === null || question.subject_id === subject)
@@ -161,7 +172,7 @@ async function detailTeacher(ctx: RequestContext): Promise<Reply> {
   const id = idField((await fieldsOf(ctx)).question_id);
   if (id === undefined) return bad();
   const question = findQuestion(id);
-  if (!question) return reply.fail(ErrorCode.NOT_FOUND, 'This question has been removed');
+  if (!question) return reply.fail(ErrorCode.NOT_FOUND, QuestionMsg.question_removed);
   return reply.ok(wireQuestion(question, memberId));
 }
 
@@ -172,7 +183,7 @@ async function answers(ctx: RequestContext): Promise<Reply> {
   const limit = intField(fields.limit, 1, MAX_LIMIT, 5);
   const below = fields.createdAt === undefined ? Number.MAX_SAFE_INTEGER : Number(fields.createdAt);
   if (id === undefined || limit === undefined || !Number.isFinite(below)) return bad();
-  if (!findQuestion(id)) return reply.fail(ErrorCode.NOT_FOUND, 'This question has been removed');
+  if (!findQuestion(id)) return reply.fail(ErrorCode.NOT_FOUND, QuestionMsg.question_removed);
   const rows = answersOf(id)
     .filter((answer) => answer.createdAt < below)
     .sort((a, b) => b.createdAt - a.createdAt)
@@ -187,12 +198,12 @@ async function vote(ctx: RequestContext): Promise<Reply> {
   const type = intField(fields.type, 0, 1, -1);
   if (answerId === undefined || type === undefined || type < 0) return bad();
   const answer = state.current.answers.find((entry) => entry.id === answerId);
-  if (!answer) return reply.fail(ErrorCode.NOT_FOUND, 'This answer has been removed');
-  if (tooOften(memberId)) return reply.fail(429, 'Too many requests, please try again later');
+  if (!answer) return reply.fail(ErrorCode.NOT_FOUND, QuestionMsg.answer_removed);
+  if (tooOften(memberId)) return reply.fail(429, QuestionMsg.too_often);
   const votes = state.current.votes.get(answerId) ?? new Map<number, number>();
   votes.set(memberId, type);
   state.current.votes.set(answerId, votes);
-  return reply.ok(null, 'Thanks for your vote');
+  return reply.ok(null, QuestionMsg.voted);
 }
 
 async function postAnswer(ctx: RequestContext): Promise<Reply> {
@@ -202,18 +213,18 @@ async function postAnswer(ctx: RequestContext): Promise<Reply> {
   const content = textField(fields.content, MAX_ANSWER_LENGTH * 2);
   if (questionId === undefined || content === undefined) return bad();
   const text = content.trim();
-  if (text === '') return bad('Please enter your answer');
-  if (text.length > MAX_ANSWER_LENGTH) return bad('An answer can be at most 1000 characters');
+  if (text === '') return bad(QuestionMsg.enter_answer);
+  if (text.length > MAX_ANSWER_LENGTH) return bad(QuestionMsg.answer_too_long);
   let pic: string | undefined;
   if (fields.pic !== undefined && fields.pic !== '') {
     pic = pictureIdField(fields.pic);
-    if (pic === undefined || !pictureStore.has(pic)) return bad('No such picture');
+    if (pic === undefined || !pictureStore.has(pic)) return bad(QuestionMsg.no_picture);
   }
   const question = findQuestion(questionId);
-  if (!question) return reply.fail(ErrorCode.NOT_FOUND, 'This question has been removed');
+  if (!question) return reply.fail(ErrorCode.NOT_FOUND, QuestionMsg.question_removed);
   const now = Date.now();
-  if (acceptedOf(questionId) || expired(question, now)) return reply.fail(1, 'This question can no longer be answered');
-  if (tooOften(memberId, now)) return reply.fail(429, 'Too many requests, please try again later');
+  if (acceptedOf(questionId) || expired(question, now)) return reply.fail(1, QuestionMsg.closed);
+  if (tooOften(memberId, now)) return reply.fail(429, QuestionMsg.too_often);
   const own = answersOf(questionId).find((answer) => answer.teacher_id === memberId);
   if (own) {
     own.content = text;
@@ -233,7 +244,7 @@ async function postAnswer(ctx: RequestContext): Promise<Reply> {
       accepted: false,
     });
   }
-  return reply.ok(null, 'Your answer has been posted');
+  return reply.ok(null, QuestionMsg.posted);
 }
 
 /** Which of the tutor's answers a tab lists. */
@@ -261,7 +272,7 @@ async function myAnswers(ctx: RequestContext): Promise<Reply> {
 
 async function removeHook(ctx: RequestContext): Promise<Reply> {
   const id = idField((await fieldsOf(ctx)).question_id);
-  if (id === undefined || !findQuestion(id)) return reply.fail(ErrorCode.NOT_FOUND, 'Not found');
+  if (id === undefined || !findQuestion(id)) return reply.fail(ErrorCode.NOT_FOUND, Msg.not_found);
   state.current.questions = state.current.questions.filter((question) => question.id !== id);
   state.current.answers = state.current.answers.filter((answer) => answer.question_id !== id);
   return reply.ok(null);

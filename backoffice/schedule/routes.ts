@@ -11,23 +11,15 @@
 import type { CourseTimeEntry } from '../../src/shell/contract/teacher';
 import { TeacherPaths } from '../../src/shell/contract/teacher';
 import type { Reply, RequestContext, Router } from '../router';
-import { ErrorCode, fieldsOf, reply, requireMember } from '../core';
+import { ErrorCode, fieldsOf, Msg, reply, requireMember } from '../core';
 import { WEEKLY_ROWS } from '../seed/schedule';
-import { SEED_TUTOR_KEYS, seededTutor } from '../seed/tutors';
+import { SEED_TUTOR_KEYS, seedTutorId } from '../seed/tutors';
 import { slice } from '../state';
-import { wording, type Wording } from '../profile/wording';
+import { ScheduleMsg } from './messages';
 
 export const SLOTS_PER_DAY = 36;
 const MAX_MAP_TEXT = 4096;
 const DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
-
-const WORDS: Record<string, Wording> = {
-  'Saved successfully': { zh: '保存成功', ko: '저장되었습니다' },
-  'Unknown schedule type': { zh: '未知的时间类型', ko: '알 수 없는 일정 유형입니다' },
-  'Please choose a valid date': { zh: '请选择有效的日期', ko: '올바른 날짜를 선택해 주세요' },
-  'The weekly schedule is not valid': { zh: '每周时间格式无效', ko: '주간 일정이 올바르지 않습니다' },
-  'At least one hour per time period': { zh: '每个时间段至少一个小时', ko: '각 시간대는 최소 1시간이어야 합니다' },
-};
 
 /** Weekly rows per tutor id, in the order stored (which need not be sorted). */
 export const weeklyRows = slice(() => {
@@ -36,7 +28,7 @@ export const weeklyRows = slice(() => {
     const seeded = WEEKLY_ROWS[key];
     if (seeded)
       rows.set(
-        seededTutor(key).id,
+        seedTutorId(key),
         seeded.map((row) => ({ ...row })),
       );
   }
@@ -99,32 +91,29 @@ export function readWeeklyMap(text: unknown): Map<number, number[]> | null {
 async function courseTime(ctx: RequestContext): Promise<Reply> {
   const { memberId } = await requireMember(ctx);
   const fields = await fieldsOf(ctx);
-  const say = wording(ctx, WORDS);
   if (fields.type === 0 || fields.type === '0') {
     return reply.ok((weeklyRows.current.get(memberId) ?? []).map((row) => ({ ...row })));
   }
   if (fields.type === 1 || fields.type === '1') {
-    if (!isCalendarDate(fields.course_date))
-      return reply.fail(ErrorCode.BAD_REQUEST, say('Please choose a valid date'));
+    if (!isCalendarDate(fields.course_date)) return reply.fail(ErrorCode.BAD_REQUEST, ScheduleMsg.valid_date);
     const day = dateSchedules.current.get(memberId)?.get(fields.course_date);
     return reply.ok({ data: (day?.slots ?? []).map((index) => ({ index })), vacation: day?.vacation ?? 0 });
   }
-  return reply.fail(ErrorCode.BAD_REQUEST, say('Unknown schedule type'));
+  return reply.fail(ErrorCode.BAD_REQUEST, ScheduleMsg.unknown_type);
 }
 
 async function addWeeklyTime(ctx: RequestContext): Promise<Reply> {
   const { memberId } = await requireMember(ctx);
-  const say = wording(ctx, WORDS);
   const days = readWeeklyMap((await fieldsOf(ctx)).data);
-  if (!days) return reply.fail(ErrorCode.BAD_REQUEST, say('The weekly schedule is not valid'));
+  if (!days) return reply.fail(ErrorCode.BAD_REQUEST, ScheduleMsg.weekly_invalid);
   if (![...days.values()].every(everyRunAnHour)) {
-    return reply.fail(ErrorCode.BAD_REQUEST, say('At least one hour per time period'));
+    return reply.fail(ErrorCode.BAD_REQUEST, ScheduleMsg.hour_per_period);
   }
   const kept = (weeklyRows.current.get(memberId) ?? []).filter((row) => !days.has(row.course_day));
   const added = [...days].flatMap(([course_day, slots]) => slots.map((index) => ({ course_day, index })));
   const rows = [...kept, ...added].sort((a, b) => a.course_day - b.course_day || a.index - b.index);
   weeklyRows.current.set(memberId, rows);
-  return reply.ok(rows.length, say('Saved successfully'));
+  return reply.ok(rows.length, Msg.saved);
 }
 
 export function registerSchedule(router: Router): void {

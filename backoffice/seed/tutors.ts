@@ -5,7 +5,8 @@
  * The demo tutor signs in without a text-message code; the others are asked for one on a new
  * device, like any real tutor (the code hook reads it).
  */
-import { demoTutor, store, type Tutor } from '../core';
+import type { Tutor } from '../core/store';
+import { DEMO_TUTOR_ID } from './people';
 import { addressOf, REGION_IDS } from './regions';
 
 /** `CredentialState`: 0 nothing submitted, 1 under review, 2 approved, 3 rejected. */
@@ -19,20 +20,20 @@ const states = (identity: number, education: number, intelligence: number): Cred
 
 export const SEED_PASSWORD = 'zavo-demo-2024';
 
-/** Tutors added here, by key; the demo tutor is the core's. */
+/** Tutors in each credential state, by key, with their fixed ids; the demo tutor is in `people.ts`. */
 export const CREDENTIAL_TUTORS = {
   /** Has submitted nothing yet. */
-  fresh: { mobile_num: '2025550144', nick_name: 'Nora Quinn', credentials: states(0, 0, 0) },
+  fresh: { id: 10004, mobile_num: '2025550144', nick_name: 'Nora Quinn', credentials: states(0, 0, 0) },
   /** Every credential is under review. */
-  reviewing: { mobile_num: '2025550145', nick_name: 'Priya Raman', credentials: states(1, 1, 1) },
+  reviewing: { id: 10005, mobile_num: '2025550145', nick_name: 'Priya Raman', credentials: states(1, 1, 1) },
   /** Every credential is approved. */
-  approved: { mobile_num: '2025550146', nick_name: 'Daniel Okafor', credentials: states(2, 2, 2) },
+  approved: { id: 10006, mobile_num: '2025550146', nick_name: 'Daniel Okafor', credentials: states(2, 2, 2) },
   /** Every credential was rejected. */
-  rejected: { mobile_num: '2025550147', nick_name: 'Sofia Marino', credentials: states(3, 3, 3) },
+  rejected: { id: 10007, mobile_num: '2025550147', nick_name: 'Sofia Marino', credentials: states(3, 3, 3) },
   /** Identity and qualification approved but no default address yet, so no course may be added. */
-  unplaced: { mobile_num: '2025550149', nick_name: 'Grace Kim', credentials: states(2, 2, 2) },
+  unplaced: { id: 10009, mobile_num: '2025550149', nick_name: 'Grace Kim', credentials: states(2, 2, 2) },
   /** Weekly availability rows that hold one slot twice (see the schedule seed). */
-  doubled: { mobile_num: '2025550148', nick_name: 'Kenji Watanabe', credentials: states(2, 1, 0) },
+  doubled: { id: 10008, mobile_num: '2025550148', nick_name: 'Kenji Watanabe', credentials: states(2, 1, 0) },
 } as const;
 
 export type SeedTutorKey = 'demo' | keyof typeof CREDENTIAL_TUTORS;
@@ -40,15 +41,21 @@ export type SeedTutorKey = 'demo' | keyof typeof CREDENTIAL_TUTORS;
 /** The demo tutor: identity approved, qualification under review, police check approved. */
 export const DEMO_CREDENTIALS = states(2, 1, 2);
 
-for (const seed of Object.values(CREDENTIAL_TUTORS)) {
-  if (!store.findTutorByMobile(seed.mobile_num)) {
-    store.addTutor({ area_code: '1', mobile_num: seed.mobile_num, password: SEED_PASSWORD, nick_name: seed.nick_name });
-  }
+/** The fixed id of a seeded tutor. */
+export function seedTutorId(key: SeedTutorKey): number {
+  return key === 'demo' ? DEMO_TUTOR_ID : CREDENTIAL_TUTORS[key].id;
 }
 
+// The seed is plain data and imports nothing of the store; the store tells it how to find a tutor.
+let findTutor: (id: number) => Tutor | undefined = () => undefined;
+
+export function lookUpTutorsWith(find: (id: number) => Tutor | undefined): void {
+  findTutor = find;
+}
+
+/** The seeded tutor as the stand-in holds it now. */
 export function seededTutor(key: SeedTutorKey): Tutor {
-  if (key === 'demo') return demoTutor();
-  const tutor = store.findTutorByMobile(CREDENTIAL_TUTORS[key].mobile_num);
+  const tutor = findTutor(seedTutorId(key));
   if (!tutor) throw new Error(`seeded tutor ${key} is missing`);
   return tutor;
 }

@@ -2,12 +2,12 @@
  * The settings routes' field readers. A field of the wrong kind or size is refused with the usual
  * envelope naming it; nothing is read with `String()`, which a crafted record could make throw.
  */
-import { ErrorCode, Refusal, reply } from '../core';
+import { ErrorCode, filled, Msg, Refusal, reply } from '../core';
 
 type Fields = Record<string, unknown>;
 
 function refuse(name: string): never {
-  throw new Refusal(reply.fail(ErrorCode.BAD_REQUEST, `The field ${name} is not valid`));
+  throw new Refusal(reply.fail(ErrorCode.BAD_REQUEST, filled(Msg.bad_field, { field: name })));
 }
 
 /** A text: absent is "", a number is its decimal text; any other kind, or a text over `max`, is refused. */

@@ -8,8 +8,8 @@
  * flood the inboxes through the stand-in.
  */
 import type { Reply, RequestContext, Router } from '../router';
-import { DEMO_TUTOR, fieldsOf, reply, requireMember, store } from '../core';
-import { languageOf, wordFor } from '../core/messages';
+import { DEMO_TUTOR, fieldsOf, Msg, reply, requireMember, store } from '../core';
+import { SettingsMsg } from './messages';
 import { MemberPaths } from '../../src/shell/contract/member';
 import { APP_FEEDBACK_TYPE, FeedbackPaths } from '../../src/shell/contract/zavoFeedback';
 import { DEVICE_PAGE_SIZE, LOGIN_PAGE_SIZE, ZavoMemberPaths } from '../../src/shell/contract/zavoMember';
@@ -29,25 +29,6 @@ const WINDOW_MS = 15 * 60_000;
 const EMAIL_MAX = 254;
 const TEXT_MAX = 1000;
 const EMAIL = /^[A-Za-z0-9_.+-]+@[A-Za-z0-9_-]+(?:\.[A-Za-z0-9_-]+)+$/;
-
-const WORDS: Record<string, { zh: string; ko: string }> = {
-  'Password changed': { zh: '密码修改成功', ko: '비밀번호가 변경되었습니다' },
-  'The old password is incorrect': { zh: '原密码错误', ko: '기존 비밀번호가 올바르지 않습니다' },
-  'Too many tries, please try again later': {
-    zh: '尝试次数过多，请稍后再试',
-    ko: '시도 횟수가 너무 많습니다. 잠시 후 다시 시도해 주세요',
-  },
-  'Please choose a language': { zh: '请选择语言', ko: '언어를 선택해 주세요' },
-  'Sent successfully': { zh: '发送成功', ko: '전송되었습니다' },
-  'E-mail format is incorrect': { zh: '邮箱格式不正确', ko: '이메일 형식이 올바르지 않습니다' },
-  'This device is not signed in': { zh: '该设备未登录', ko: '로그인된 기기가 아닙니다' },
-  'Please select or fill out feedback': { zh: '请选择或填写反馈内容', ko: '피드백을 선택하거나 입력해 주세요' },
-  'Thank you for your feedback': { zh: '感谢你的反馈', ko: '피드백 감사합니다' },
-};
-
-function say(ctx: RequestContext, english: string): string {
-  return wordFor(WORDS, english, languageOf(ctx));
-}
 
 interface SettingsState {
   devices: Map<number, SeededDevice[]>;
@@ -89,7 +70,7 @@ function pageOf<T>(rows: readonly T[], page: number, limit: number): T[] {
 async function changeLanguages(ctx: RequestContext): Promise<Reply> {
   const { tutor } = await requireMember(ctx);
   const languages = textField(await fieldsOf(ctx), 'languages', 8);
-  if (!LANGUAGES.has(languages)) return reply.fail(FAILED, say(ctx, 'Please choose a language'));
+  if (!LANGUAGES.has(languages)) return reply.fail(FAILED, SettingsMsg.choose_language);
   tutor.languages = languages;
   return reply.ok(null);
 }
@@ -100,18 +81,18 @@ async function updatePassword(ctx: RequestContext): Promise<Reply> {
   const password = textField(fields, 'password', 64);
   const newPassword = textField(fields, 'newPassword', 64);
   if (newPassword.length < PASSWORD_MIN || newPassword.length > PASSWORD_MAX) {
-    return reply.fail(FAILED, 'Password length is 6-18 digits');
+    return reply.fail(FAILED, Msg.password_length);
   }
   const tries = state.current.attempts.get(`password:${tutor.id}`) ?? [];
   if (tries.filter((at) => Date.now() - at < WINDOW_MS).length >= PASSWORD_TRIES) {
-    return reply.fail(FAILED, say(ctx, 'Too many tries, please try again later'));
+    return reply.fail(FAILED, SettingsMsg.too_many_tries);
   }
-  if (!store.checkPassword(tutor.id, password)) {
+  if (!(await store.checkPassword(tutor.id, password))) {
     allowAttempt(tutor.id, 'password', PASSWORD_TRIES);
-    return reply.fail(FAILED, say(ctx, 'The old password is incorrect'));
+    return reply.fail(FAILED, SettingsMsg.old_password_wrong);
   }
-  store.setPassword(tutor.id, newPassword);
-  return reply.ok(null, say(ctx, 'Password changed'));
+  await store.setPassword(tutor.id, newPassword);
+  return reply.ok(null, SettingsMsg.password_changed);
 }
 
 async function removeDevice(ctx: RequestContext): Promise<Reply> {
@@ -119,7 +100,7 @@ async function removeDevice(ctx: RequestContext): Promise<Reply> {
   const deviceId = idField(await fieldsOf(ctx), 'login_device_id');
   const devices = state.current.devices.get(tutor.id) ?? [];
   const left = devices.filter((device) => device.id !== deviceId);
-  if (left.length === devices.length) return reply.fail(FAILED, say(ctx, 'This device is not signed in'));
+  if (left.length === devices.length) return reply.fail(FAILED, SettingsMsg.device_not_signed_in);
   state.current.devices.set(tutor.id, left);
   return reply.ok(null);
 }
@@ -141,12 +122,12 @@ async function customerService(ctx: RequestContext): Promise<Reply> {
   const fields = await fieldsOf(ctx);
   const email = textField(fields, 'email', EMAIL_MAX);
   const remark = textField(fields, 'remark', TEXT_MAX);
-  if (!EMAIL.test(email)) return reply.fail(FAILED, say(ctx, 'E-mail format is incorrect'));
+  if (!EMAIL.test(email)) return reply.fail(FAILED, SettingsMsg.email_wrong);
   if (!allowAttempt(tutor.id, 'message', MESSAGES_PER_WINDOW)) {
-    return reply.fail(FAILED, say(ctx, 'Too many tries, please try again later'));
+    return reply.fail(FAILED, SettingsMsg.too_many_tries);
   }
   state.current.customerService.push({ tutorId: tutor.id, email, remark, at: Date.now() });
-  return reply.ok(null, say(ctx, 'Sent successfully'));
+  return reply.ok(null, SettingsMsg.sent);
 }
 
 /** Any position on earth has an address: one of the seeded ones, the same for the same position. */
@@ -166,13 +147,13 @@ async function feedback(ctx: RequestContext): Promise<Reply> {
   const feed_course = textField(fields, 'feed_course', TEXT_MAX);
   const content = textField(fields, 'content', TEXT_MAX);
   if (feedType !== APP_FEEDBACK_TYPE || (feed_app === '' && feed_course === '' && content === '')) {
-    return reply.fail(FAILED, say(ctx, 'Please select or fill out feedback'));
+    return reply.fail(FAILED, SettingsMsg.feedback_missing);
   }
   if (!allowAttempt(tutor.id, 'message', MESSAGES_PER_WINDOW)) {
-    return reply.fail(FAILED, say(ctx, 'Too many tries, please try again later'));
+    return reply.fail(FAILED, SettingsMsg.too_many_tries);
   }
   state.current.feedback.push({ tutorId: tutor.id, feed_app, feed_course, content, at: Date.now() });
-  return reply.ok(null, say(ctx, 'Thank you for your feedback'));
+  return reply.ok(null, SettingsMsg.feedback_thanks);
 }
 
 /** What the stand-in received, for tests. */

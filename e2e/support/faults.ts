@@ -7,7 +7,7 @@
  * page fails the test.
  */
 import type { APIRequestContext, Page, Route } from '@playwright/test';
-import { DEMO_TUTOR } from '../../backoffice/core';
+import { DEMO_TUTOR } from '../../backoffice/seed/people';
 import type { FaultKind } from '../../backoffice/core/faults';
 import { expect, test as guarded } from './consoleGuard';
 import { englishText } from './texts';

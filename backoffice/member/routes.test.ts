@@ -5,7 +5,7 @@
 import { setupBackOffice } from '../backoffice';
 import { codes, DEMO_TUTOR, signatureOf, store } from '../core';
 import { startStandIn, type StandIn } from '../server';
-import { SEEDED_TUTORS } from './member';
+import { SEEDED_TUTORS } from '../seed/people';
 
 let standIn: StandIn;
 

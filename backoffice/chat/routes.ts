@@ -15,43 +15,36 @@
 import type { Reply, RequestContext, Router } from '../router';
 import {
   bodyOf,
-  chatStore,
-  demoTutor,
   ErrorCode,
   fieldsOf,
+  idField,
+  loopbackOnly,
+  numberField,
+  Msg,
   Refusal,
   reply,
   requireMember,
-  seedTextMessages,
   store,
-  type StoredChatRow,
 } from '../core';
 import type { ChatRow } from '../../src/platform/chat/chatTypes';
-import { loopbackOnly } from '../core';
+import { chatStore, type StoredChatRow } from './service';
 
 const MAX_LIMIT = 100;
 
 /** The tutor's chat id, after checking that the request speaks of that tutor and nobody else. */
 async function ownChatId(ctx: RequestContext, field: 'user_id' | 'memberId'): Promise<string> {
   const { memberId } = await requireMember(ctx);
-  const named = (await fieldsOf(ctx))[field];
-  if (named !== undefined && named !== null && named !== '' && String(named) !== String(memberId)) {
-    throw new Refusal(reply.fail(ErrorCode.NOT_BOUND, 'This conversation does not belong to your session'));
+  const named = idField(await fieldsOf(ctx), field);
+  if (named !== undefined && named !== String(memberId)) {
+    throw new Refusal(reply.fail(ErrorCode.NOT_BOUND, Msg.not_your_conversation));
   }
   return String(memberId);
 }
 
 async function mateOf(ctx: RequestContext): Promise<string> {
-  const mate = (await fieldsOf(ctx)).mate_id;
-  if (mate === undefined || mate === null || mate === '') {
-    throw new Refusal(reply.fail(ErrorCode.BAD_REQUEST, 'mate_id is missing'));
-  }
-  return String(mate);
-}
-
-function timeOf(value: unknown): number | undefined {
-  const time = Number(value);
-  return value === undefined || value === null || value === '' || !Number.isFinite(time) ? undefined : time;
+  const mate = idField(await fieldsOf(ctx), 'mate_id');
+  if (mate === undefined) throw new Refusal(reply.fail(ErrorCode.BAD_REQUEST, Msg.mate_missing));
+  return mate;
 }
 
 function wire({ read: _read, ...row }: StoredChatRow): ChatRow {
@@ -64,8 +57,8 @@ async function historyPage(ctx: RequestContext): Promise<Reply> {
   const userId = await ownChatId(ctx, 'user_id');
   const mateId = await mateOf(ctx);
   const fields = await fieldsOf(ctx);
-  const before = timeOf(fields.time);
-  const limit = Math.min(MAX_LIMIT, Math.max(1, Math.floor(Number(fields.limit)) || 10));
+  const before = numberField(fields, 'time');
+  const limit = Math.min(MAX_LIMIT, Math.max(1, Math.floor(numberField(fields, 'limit') ?? 0) || 10));
   const page = chatStore
     .between(userId, mateId)
     .filter((row) => before === undefined || row.createdAt < before)
@@ -77,7 +70,7 @@ async function historyPage(ctx: RequestContext): Promise<Reply> {
 async function newerMessages(ctx: RequestContext): Promise<Reply> {
   const userId = await ownChatId(ctx, 'user_id');
   const mateId = await mateOf(ctx);
-  const after = timeOf((await fieldsOf(ctx)).time) ?? 0;
+  const after = numberField(await fieldsOf(ctx), 'time') ?? 0;
   const rows = chatStore
     .between(userId, mateId)
     .filter((row) => row.createdAt > after)
@@ -122,8 +115,8 @@ async function totalUnread(ctx: RequestContext): Promise<Reply> {
 }
 
 async function readAllHook(ctx: RequestContext): Promise<Reply> {
-  const userId = String((await bodyOf(ctx)).fields.user_id ?? '');
-  if (!store.chatUser(userId)) return reply.fail(ErrorCode.NOT_FOUND, 'No such chat user');
+  const userId = idField((await bodyOf(ctx)).fields, 'user_id') ?? '';
+  if (!store.chatUser(userId)) return reply.fail(ErrorCode.NOT_FOUND, Msg.no_chat_user);
   const mates = new Set(
     chatStore
       .all()
@@ -135,35 +128,7 @@ async function readAllHook(ctx: RequestContext): Promise<Reply> {
   return reply.ok({ changed });
 }
 
-/** A longer history with one student (more than one page) and a second, older conversation. */
-function seedConversations(): void {
-  const tutor = demoTutor();
-  const [lily, , tom] = store.students();
-  if (!tutor || !lily || !tom || chatStore.byId('seed-history-1')) return;
-  const me = String(tutor.id);
-  const day = 24 * 60 * 60 * 1000;
-  const start = Date.now() - 9 * day;
-  const lines: Array<[string, string, string]> = [
-    [String(lily.id), me, 'Hello! I found your course on algebra. Do you teach weekends?'],
-    [me, String(lily.id), 'Hi Lily, yes: Saturdays from 9 am to 1 pm.'],
-    [String(lily.id), me, 'Great. Is the first class a trial?'],
-    [me, String(lily.id), 'It is a full class, but you can cancel up to a day before.'],
-    [String(lily.id), me, 'Then I would like to book this Saturday at 10.'],
-    [me, String(lily.id), 'Booked. Please bring last week’s worksheet.'],
-    [String(lily.id), me, 'Will do. Should I prepare anything else?'],
-    [me, String(lily.id), 'Read chapter 3 if you have time, no pressure.'],
-    [String(lily.id), me, 'Thanks for today, the quadratic tricks helped a lot!'],
-    [me, String(lily.id), 'Glad to hear it. Same time next week?'],
-    [String(lily.id), me, 'Yes please.'],
-    [me, String(lily.id), 'See you then.'],
-    [String(tom.id), me, 'Hi, is the group class on Sunday still open?'],
-    [me, String(tom.id), 'Yes, two seats are left.'],
-  ];
-  for (const row of seedTextMessages(lines, { idPrefix: 'seed-history', start, spacing: day / 2 })) row.read = true;
-}
-
-export function registerChatHistory(router: Router): void {
-  seedConversations();
+export function registerChat(router: Router): void {
   router.post('/api/v2/chat/list', historyPage);
   router.post('/api/v2/chat/getUnreadMsg', newerMessages);
   router.post('/api/v2/chat/outline', outline);

@@ -38,7 +38,7 @@ ${body}
 </body></html>`;
 }
 
-export function registerSitePages(router: Router): void {
+export function registerSite(router: Router): void {
   for (const [path, page] of Object.entries(PAGES)) {
     router.get(path, () => ({ headers: { 'content-type': 'text/html; charset=utf-8' }, body: render(page) }));
   }

@@ -5,7 +5,7 @@ import { clearMember, setMember, type MemberRecord } from '../../src/shell/sessi
 import { setupBackOffice } from '../backoffice';
 import { demoTutor, memberRecordOf, sessions, store, type Tutor } from '../core';
 import { startStandIn, type StandIn } from '../server';
-import { noticeCounts } from './home';
+import { noticeCounts } from './routes';
 
 let standIn: StandIn;
 let http: HttpClientApi;
@@ -70,22 +70,33 @@ test('/member/noReadSysMsgNum counts the tutor’s unread notices', async () => 
 });
 
 describe('the push service', () => {
-  function device(token: string): Promise<{ pushes: unknown[]; close(): void }> {
+  interface Device {
+    pushes: unknown[];
+    /** The close code, once the service has let the device go. */
+    closed: Promise<number>;
+    close(): void;
+  }
+
+  function device(token: string): Promise<Device> {
     const socket = new WebSocket(`${standIn.url.replace('http', 'ws')}/push?token=${encodeURIComponent(token)}`);
     const pushes: unknown[] = [];
     socket.on('message', (data) => pushes.push(JSON.parse(data.toString())));
-    return new Promise((resolve) => socket.on('open', () => resolve({ pushes, close: () => socket.close() })));
+    const closed = new Promise<number>((resolve) => socket.on('close', resolve));
+    return new Promise((resolve) => socket.on('open', () => resolve({ pushes, closed, close: () => socket.close() })));
   }
 
   const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
 
   test('a push to a tutor reaches the devices whose tokens the tutor uploaded, and no other', async () => {
-    const mine = await device('web-token-mine');
-    const other = await device('web-token-other');
     const tutor = signIn();
     await expect(
       http.post('/member/syncFCMToken', { member_id: tutor.id, fcm_token: 'web-token-mine' }),
     ).resolves.toMatchObject({ errCode: 0 });
+    const mine = await device('web-token-mine');
+    const someoneElse = store.addTutor({ area_code: '1', mobile_num: '2025550444', password: 'someone-else' });
+    signIn(someoneElse);
+    await http.post('/member/syncFCMToken', { member_id: someoneElse.id, fcm_token: 'web-token-other' });
+    const other = await device('web-token-other');
     expect(await hook('push', { member_id: tutor.id, payload: { type: 'sys' } })).toMatchObject({
       data: { delivered: 1 },
     });
@@ -95,6 +106,32 @@ describe('the push service', () => {
     expect(other.pushes).toEqual([]);
     mine.close();
     other.close();
+  });
+
+  test('a device listening on a token no open session uploaded is let go', async () => {
+    expect(await (await device('web-token-nobody')).closed).toBe(4003);
+  });
+
+  test("another tutor cannot take a device's token while the session that uploaded it is open", async () => {
+    const owner = signIn();
+    await http.post('/member/syncFCMToken', { member_id: owner.id, fcm_token: 'web-token-owned' });
+    const ownersDevice = await device('web-token-owned');
+    const thief = signIn(store.addTutor({ area_code: '1', mobile_num: '2025550445', password: 'thief-password' }));
+    expect(
+      await refusalOf(http.post('/member/syncFCMToken', { member_id: thief.id, fcm_token: 'web-token-owned' })),
+    ).toBe(1);
+    expect(await hook('push', { member_id: thief.id, payload: 1 })).toMatchObject({ data: { delivered: 0 } });
+    expect(await hook('push', { member_id: owner.id, payload: 1 })).toMatchObject({ data: { delivered: 1 } });
+    ownersDevice.close();
+  });
+
+  test('a device stops hearing pushes when the session that uploaded its token ends', async () => {
+    const tutor = signIn(store.addTutor({ area_code: '1', mobile_num: '2025550446', password: 'ending-session' }));
+    await http.post('/member/syncFCMToken', { member_id: tutor.id, fcm_token: 'web-token-ending' });
+    const listening = await device('web-token-ending');
+    sessions.end(Number(tutor.id));
+    expect(await listening.closed).toBe(4003);
+    expect(await hook('push', { member_id: tutor.id, payload: 1 })).toMatchObject({ data: { delivered: 0 } });
   });
 
   test('a token upload needs a session and a token', async () => {

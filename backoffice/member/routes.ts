@@ -1,0 +1,217 @@
+/**
+ * The stand-in's session paths: sign-in (with a text-message code for a device it has not seen for
+ * that tutor), registration, password reset, the session-start record, the country list and the
+ * store version check.
+ *
+ * The demo tutor of the core signs in on any device without a code, so every demo and test can
+ * sign in in one step; the tutors seeded here and every tutor who registers are asked for a code
+ * on a device they have not used before. Passwords live only as hashes in the core's store and are
+ * never logged; the codes are printed, because the stand-in sends no text messages.
+ *
+ * Test hook: POST /__test/check_update {newer: boolean} makes the version check answer that the
+ * store has a newer version (or, with false, that it has not: the default).
+ */
+import type { Reply, RequestContext, Router } from '../router';
+import {
+  bodyOf,
+  booleanField,
+  codes,
+  demoTutor,
+  ErrorCode,
+  fieldsOf,
+  languageOf,
+  loopbackOnly,
+  memberRecordOf,
+  Msg,
+  reply,
+  requireMember,
+  sessions,
+  store,
+  textField,
+  type Tutor,
+} from '../core';
+import { announce } from '../core/log';
+import { COUNTRIES } from '../seed/countries';
+import { SEEDED_TUTORS } from '../seed/people';
+import { slice } from '../state';
+
+/** The app's code entry takes four digits. */
+const CODE_DIGITS = 4;
+const PASSWORD_MIN = 6;
+const PASSWORD_MAX = 18;
+const FAILED = ErrorCode.FAILED;
+
+const AREA_CODES = new Set(COUNTRIES.map((country) => country.area_code));
+
+interface LoginRecord {
+  device_id: string;
+  device_model: string;
+  device_name: string;
+  at: number;
+}
+
+const state = slice(() => ({
+  /** Devices each tutor has signed in or registered on. */
+  knownDevices: new Map<number, Set<string>>(),
+  /** Session starts the app recorded, newest last. */
+  loginRecords: new Map<number, LoginRecord[]>(),
+  newerVersion: false,
+}));
+
+function trusts(tutor: Tutor, deviceId: string): boolean {
+  if (tutor.id === demoTutor().id) return true;
+  return deviceId !== '' && (state.current.knownDevices.get(tutor.id)?.has(deviceId) ?? false);
+}
+
+function rememberDevice(tutor: Tutor, deviceId: string): void {
+  if (deviceId === '') return;
+  const { knownDevices } = state.current;
+  const devices = knownDevices.get(tutor.id) ?? new Set<string>();
+  devices.add(deviceId);
+  knownDevices.set(tutor.id, devices);
+}
+
+function passwordLengthOk(password: string): boolean {
+  return password.length >= PASSWORD_MIN && password.length <= PASSWORD_MAX;
+}
+
+/** What a code may be spent on; a code sent for one purpose is refused for another. */
+type CodePurpose = 'login' | 'register' | 'reset';
+
+function sendCode(mobile: string, purpose: CodePurpose): void {
+  codes.issue(mobile, purpose, CODE_DIGITS);
+}
+
+async function login(ctx: RequestContext): Promise<Reply> {
+  const fields = await fieldsOf(ctx);
+  const mobile = textField(fields, 'mobile_num');
+  const password = textField(fields, 'pwd');
+  if (mobile === '') return reply.fail(FAILED, Msg.enter_phone);
+  if (password === '') return reply.fail(FAILED, Msg.enter_password);
+  const tutor = store.findTutorByMobile(mobile);
+  if (!tutor || !(await store.checkPassword(tutor.id, password))) {
+    return reply.fail(FAILED, Msg.wrong_password);
+  }
+  const deviceId = textField(fields, 'device_id');
+  if (!trusts(tutor, deviceId)) {
+    const code = textField(fields, 'code');
+    if (code === '') return reply.fail(ErrorCode.NEEDS_CODE, Msg.new_device);
+    if (!codes.check(mobile, 'login', code)) return reply.fail(FAILED, Msg.wrong_code);
+    rememberDevice(tutor, deviceId);
+  }
+  return reply.ok(memberRecordOf(tutor, sessions.open(tutor.id)), Msg.signed_in);
+}
+
+async function sendLoginCode(ctx: RequestContext): Promise<Reply> {
+  const mobile = textField(await fieldsOf(ctx), 'mobile_num');
+  if (!store.findTutorByMobile(mobile)) return reply.fail(FAILED, Msg.phone_unknown);
+  sendCode(mobile, 'login');
+  return reply.ok(null, Msg.code_sent);
+}
+
+async function sendRegistrationCode(ctx: RequestContext): Promise<Reply> {
+  const fields = await fieldsOf(ctx);
+  const area = textField(fields, 'area_code');
+  const mobile = textField(fields, 'mobile_num');
+  if (!AREA_CODES.has(area)) return reply.fail(FAILED, Msg.choose_country);
+  if (!/^\d{4,15}$/.test(mobile)) return reply.fail(FAILED, Msg.valid_phone);
+  // Sign-in finds a tutor by the number alone, so a number is registered once, whatever its country.
+  if (store.findTutorByMobile(mobile)) return reply.fail(FAILED, Msg.phone_taken);
+  sendCode(mobile, 'register');
+  return reply.ok(null, Msg.code_sent);
+}
+
+async function register(ctx: RequestContext): Promise<Reply> {
+  const fields = await fieldsOf(ctx);
+  const area = textField(fields, 'area_code');
+  const mobile = textField(fields, 'mobile_num');
+  const password = textField(fields, 'password');
+  if (!AREA_CODES.has(area) || !/^\d{4,15}$/.test(mobile)) return reply.fail(FAILED, Msg.valid_phone);
+  if (store.findTutorByMobile(mobile)) return reply.fail(FAILED, Msg.phone_taken);
+  if (!passwordLengthOk(password)) return reply.fail(FAILED, Msg.password_length);
+  if (!codes.check(mobile, 'register', textField(fields, 'code'))) return reply.fail(FAILED, Msg.wrong_code);
+  const tutor = store.addTutor({
+    area_code: area,
+    mobile_num: mobile,
+    password,
+    languages: languageOf(ctx),
+  });
+  rememberDevice(tutor, textField(fields, 'device_id'));
+  announce(`registered tutor ${tutor.id}: +${area} ${mobile}`);
+  return reply.ok(memberRecordOf(tutor, sessions.open(tutor.id)), Msg.registered);
+}
+
+async function sendResetCode(ctx: RequestContext): Promise<Reply> {
+  const fields = await fieldsOf(ctx);
+  const mobile = textField(fields, 'mobile_num');
+  if (!store.findTutorByMobile(mobile, textField(fields, 'area_code'))) {
+    return reply.fail(FAILED, Msg.phone_unknown);
+  }
+  sendCode(mobile, 'reset');
+  return reply.ok(null, Msg.code_sent);
+}
+
+async function resetPassword(ctx: RequestContext): Promise<Reply> {
+  const fields = await fieldsOf(ctx);
+  const mobile = textField(fields, 'mobile_num');
+  const password = textField(fields, 'newPassword');
+  const tutor = store.findTutorByMobile(mobile, textField(fields, 'area_code'));
+  if (!tutor) return reply.fail(FAILED, Msg.phone_unknown);
+  if (!passwordLengthOk(password)) return reply.fail(FAILED, Msg.password_length);
+  if (!codes.check(mobile, 'reset', textField(fields, 'check_code'))) return reply.fail(FAILED, Msg.wrong_code);
+  await store.setPassword(tutor.id, password);
+  // Whoever knew the old password is signed out everywhere.
+  sessions.end(tutor.id);
+  return reply.ok(null, Msg.password_reset);
+}
+
+async function recordLogin(ctx: RequestContext): Promise<Reply> {
+  const { tutor } = await requireMember(ctx);
+  const fields = await fieldsOf(ctx);
+  const { loginRecords } = state.current;
+  const records = loginRecords.get(tutor.id) ?? [];
+  records.push({
+    device_id: textField(fields, 'device_id'),
+    device_model: textField(fields, 'device_model'),
+    device_name: textField(fields, 'device_name'),
+    at: Date.now(),
+  });
+  loginRecords.set(tutor.id, records);
+  return reply.ok(null);
+}
+
+async function checkUpdate(ctx: RequestContext): Promise<Reply> {
+  const fields = await fieldsOf(ctx);
+  if (!state.current.newerVersion) return reply.fail(FAILED, Msg.latest_version);
+  return reply.ok({ platform: textField(fields, 'platform'), version: '9.9.9' }, Msg.newer_version);
+}
+
+async function setNewerVersion(ctx: RequestContext): Promise<Reply> {
+  state.current.newerVersion = booleanField((await bodyOf(ctx)).fields, 'newer');
+  return reply.ok({ newer: state.current.newerVersion });
+}
+
+/** The session starts recorded for a tutor, oldest first. */
+export function loginRecordsOf(tutorId: number) {
+  return [...(state.current.loginRecords.get(tutorId) ?? [])];
+}
+
+export function registerMember(router: Router): void {
+  router.post('/api/member/login', login);
+  router.post('/api/member/send_code', sendLoginCode);
+  router.post('/api/country/findCountryList', (ctx) => {
+    const language = languageOf(ctx);
+    return reply.ok(COUNTRIES.map(({ area_code, name }) => ({ name: name[language], area_code })));
+  });
+  router.post('/api/zavo_member/sendVarificationCode', sendRegistrationCode);
+  router.post('/api/member/sendForegetPwdCode', sendResetCode);
+  router.post('/api/zavo_member/register', register);
+  router.post('/api/member/forgetPassword', resetPassword);
+  router.post('/api/member/recordLogin', recordLogin);
+  router.post('/api/public/check_update', checkUpdate);
+  router.post('/__test/check_update', loopbackOnly(setNewerVersion));
+  announce(
+    'More demo tutors, with the demo password, asked for a text-message code on a new device: ' +
+      SEEDED_TUTORS.map((tutor) => `+${tutor.area_code} ${tutor.mobile_num}`).join(', '),
+  );
+}

@@ -1,0 +1,27 @@
+/** The profile family's messages, by id. */
+import { wordings } from '../core/messages';
+
+export const ProfileMsg = wordings({
+  one_group: {
+    en: 'Please change one group of fields at a time',
+    zh: '每次只能修改一组资料',
+    ko: '한 번에 한 가지 항목만 수정할 수 있습니다',
+  },
+  enter_name: { en: 'Please enter your name', zh: '请输入姓名', ko: '이름을 입력해 주세요' },
+  name_too_long: { en: 'The name is too long', zh: '姓名太长', ko: '이름이 너무 깁니다' },
+  choose_gender: { en: 'Please choose a gender', zh: '请选择性别', ko: '성별을 선택해 주세요' },
+  info_too_long: { en: 'The introduction is too long', zh: '简介太长', ko: '소개가 너무 깁니다' },
+  choose_city: { en: 'Please choose a province and a city', zh: '请选择省份和城市', ko: '주와 도시를 선택해 주세요' },
+  enter_street: { en: 'Please enter the street', zh: '请输入街道', ko: '도로명을 입력해 주세요' },
+  address_too_long: { en: 'The address is too long', zh: '地址太长', ko: '주소가 너무 깁니다' },
+  choose_languages: {
+    en: 'Please choose your teaching languages',
+    zh: '请选择授课语言',
+    ko: '수업 언어를 선택해 주세요',
+  },
+  choose_travel: {
+    en: 'Please choose whether you travel',
+    zh: '请选择是否愿意上门',
+    ko: '방문 수업 여부를 선택해 주세요',
+  },
+});
