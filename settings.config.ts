@@ -19,11 +19,28 @@ const names = {
   makerCompany: 'ZAVO_MAKER_COMPANY',
 } as const;
 
-export function buildSettingsFromEnv(env: NodeJS.ProcessEnv = process.env): Record<string, string> {
-  const settings: Record<string, string> = {};
+/**
+ * The development host and the two private network addresses whose links may open app screens in
+ * a development build (`ZAVO_DEV_LINK_HOSTS`, comma-separated, replaces them). A release build is
+ * never given them, so they are not even in its bundle.
+ */
+const DEVELOPMENT_LINK_HOSTS = ['dev.zavo.example', '192.168.1.10', '10.0.2.2'];
+
+export function buildSettingsFromEnv(
+  env: NodeJS.ProcessEnv = process.env,
+  mode = 'production',
+): Record<string, string | string[]> {
+  const settings: Record<string, string | string[]> = {};
   for (const [key, variable] of Object.entries(names)) {
     const value = env[variable];
     if (value) settings[key] = value;
+  }
+  if (mode !== 'production') {
+    const given = (env.ZAVO_DEV_LINK_HOSTS ?? '')
+      .split(',')
+      .map((host) => host.trim())
+      .filter(Boolean);
+    settings.developmentLinkHosts = given.length > 0 ? given : DEVELOPMENT_LINK_HOSTS;
   }
   return settings;
 }
@@ -49,7 +66,7 @@ export function buildDefines(mode: string): Record<string, string> {
   return {
     __ZAVO_MAKER_EMAIL__: JSON.stringify(makerEmail),
     __ZAVO_VIDEO_CLASS_HOST__: JSON.stringify(videoClassHost),
-    __ZAVO_BUILD_SETTINGS__: JSON.stringify(buildSettingsFromEnv()),
+    __ZAVO_BUILD_SETTINGS__: JSON.stringify(buildSettingsFromEnv(process.env, mode)),
     __ZAVO_DEV__: JSON.stringify(mode !== 'production'),
     __APP_VERSION__: JSON.stringify(packageVersion),
     __DEV__: JSON.stringify(mode !== 'production'),

@@ -30,7 +30,10 @@ export interface BuildSettings {
   makerMobileSite: string;
   /** The maker's company line at the foot of the about screen. */
   makerCompany: string;
-  /** Extra hosts whose links may open app screens in development builds only. */
+  /**
+   * The development host and the private addresses whose links may open app screens; only a
+   * development build is given them (see settings.config.ts), and only a development build reads them.
+   */
   developmentLinkHosts: string[];
 }
 
@@ -54,7 +57,7 @@ const defaults: BuildSettings = {
   makerSite: '',
   makerMobileSite: '',
   makerCompany: '© ZAVO Education Ltd.',
-  developmentLinkHosts: ['dev.zavo.example', '127.0.0.1', '192.168.1.10'],
+  developmentLinkHosts: [],
 };
 
 function stripSlash(origin: string): string {
@@ -92,13 +95,14 @@ function hostOf(address: string): string {
 }
 
 /**
- * Hosts whose links may open app screens: the back office, the maker's site and its mobile site;
- * development builds add the development host and private addresses.
+ * Hosts whose links may open app screens. A release build takes only the hosts its settings name:
+ * those of the back office, the maker's site and the maker's mobile site. A development build adds
+ * the development host and the private addresses.
  */
 export function linkHosts(settings: BuildSettings = Settings, development = isDevelopmentBuild()): string[] {
-  const shipped = [settings.domain, settings.makerSite, settings.makerMobileSite].map(hostOf).filter(Boolean);
-  const hosts = development ? [...shipped, ...settings.developmentLinkHosts] : shipped;
-  return [...new Set(hosts)];
+  const named = [settings.domain, settings.makerSite, settings.makerMobileSite].map(hostOf);
+  const extra = development ? settings.developmentLinkHosts : [];
+  return [...new Set([...named, ...extra].map((host) => host.trim().toLowerCase()).filter(Boolean))];
 }
 
 export { resolve as resolveSettingsForTest };
