@@ -40,6 +40,8 @@ const zones = [
     // Home hosts the five tabs, the me tab among them, as components of its own.
     exceptFiles: ['src/shell/app/screens', 'src/shell/app/ScreenParams', 'src/shell/app/Home', TESTS],
     forbid: screens,
+    // A type brings no screen in (a tab takes Home's `TabProps`).
+    allowTypeImports: true,
   },
   {
     message: 'the screen parameters take only the types of the screens they describe',

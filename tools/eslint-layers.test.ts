@@ -16,6 +16,7 @@ const zones = [
     files: ['src/'],
     exceptFiles: ['src/shell/app/screens', 'src/shell/app/ScreenParams', '*.test'],
     forbid: ['src/me/Wallet', 'src/member/Login'],
+    allowTypeImports: true,
   },
   { message: 'types only', files: ['src/shell/app/ScreenParams'], forbid: ['src/me/Wallet'], allowTypeImports: true },
   { message: 'contract only', files: ['backoffice/'], forbid: ['src/'], allow: ['src/shell/contract/'] },
@@ -30,6 +31,7 @@ new RuleTester({ languageOptions: { parser: tseslint.parser } }).run('layers', l
     { filename: at('src/shell/app/screens.tsx'), code: "const load = () => import('../../me/Wallet');", options },
     { filename: at('src/me/Wallet.test.tsx'), code: "import Wallet from './Wallet';", options },
     { filename: at('src/me/Wallet.tsx'), code: "export { x } from './Wallet.web';", options },
+    { filename: at('src/answer/QuestionBoard.tsx'), code: "import type { TabProps } from '../me/Wallet';", options },
     {
       filename: at('src/shell/app/ScreenParams.ts'),
       code: "import type { WalletProps } from '../../me/Wallet';",
