@@ -7,6 +7,7 @@ import { DEMO_TUTOR, SEEDED_TUTORS } from '../backoffice/seed/people';
 import { DEMO_PROFILE } from '../backoffice/seed/tutors';
 import { resetStandIn } from './support/standIn';
 import { expect, test } from './support/consoleGuard';
+import { armFault } from './support/faults';
 import { screenOf, signIn } from './support/signIn';
 import { englishText, tableText } from './support/texts';
 
@@ -87,7 +88,7 @@ test.describe('the me tab', () => {
     await expect(page.getByTestId('share-panel')).toHaveCount(0);
   });
 
-  test('the settings icon opens the settings; a menu entry opens its screen, and back on the tab it loads again', async ({
+  test('the settings icon opens the settings; a menu entry opens its screen, and back on the tab it loads again, keeping the values when that fails', async ({
     page,
     request,
   }) => {
@@ -107,6 +108,15 @@ test.describe('the me tab', () => {
     await expect(wallet).toHaveCount(0);
     await reloaded;
     await expect(home.getByText(tutors.en.name, { exact: true })).toBeVisible();
+
+    // A reload that fails says so and leaves the values shown.
+    await armFault(request, '/teacher/detail', 'http-500');
+    await home.getByText(englishText('page_main_me_wallet'), { exact: true }).click();
+    await expect(wallet).toBeVisible();
+    await wallet.getByRole('button').first().click();
+    await expect(page.getByText(englishText('http_error'), { exact: true })).toBeVisible();
+    await expect(home.getByText(tutors.en.name, { exact: true })).toBeVisible();
+    await expect(home.getByText(`lv.${DEMO_PROFILE.lv}`, { exact: true })).toBeVisible();
   });
 
   for (const language of ['zh', 'ko'] as const) {
