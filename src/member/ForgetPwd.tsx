@@ -8,6 +8,7 @@ import { BottomButton } from '../components/BottomButton';
 import { NavBar } from '../components/NavBar';
 import { I18n } from '../shell/I18n';
 import { NavigationHelper } from '../shell/app/NavigationHelper';
+import { sendResetCode } from '../shell/api/member';
 import { checkNumberForm } from './checks';
 import { NumberRows, openAreaCode, requestCode, useAreaList } from './NumberForm';
 import { useDebouncedAction } from './useDebouncedAction';
@@ -30,7 +31,7 @@ export default function ForgetPwd({ componentId, cb }: ForgetPwdProps) {
       area_index,
       mobile_num,
       failedCheck: checkNumberForm({ mobile_num, password }),
-      path: '/member/sendForegetPwdCode',
+      send: sendResetCode,
       onSent: (area_code) =>
         NavigationHelper.push(componentId, 'member.GetCode', { area_code, mobile_num, password, findPwd: true, cb }),
     }),

@@ -6,15 +6,15 @@ import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { BottomButton } from '../components/BottomButton';
 import { NavBar } from '../components/NavBar';
-import { Api } from '../shell/api/Api';
+import * as memberApi from '../shell/api/member';
+import * as zavoMemberApi from '../shell/api/zavoMember';
 import { I18n } from '../shell/I18n';
-import type { MemberRecord } from '../shell/session/Member';
 import { register } from '../shell/session/Session';
 import { NavigationHelper } from '../shell/app/NavigationHelper';
 import { Notice } from '../shell/Notice';
 import { ThemeMetrics } from '../shell/theme/ThemeMetrics';
 import { useTickCountdown } from './countdown';
-import { isMemberRecord, readDeviceTriple } from '../shell/session/sessionSteps';
+import { readDeviceTriple } from '../shell/session/sessionSteps';
 import { useDebouncedAction } from './useDebouncedAction';
 import { withStoreProps } from '../platform/storeBinding';
 import type { MessageStore } from '../shell/MessageStore';
@@ -48,8 +48,8 @@ function GetCode({ componentId, area_code, mobile_num, password, findPwd, cb }: 
 
   const sendCode = useDebouncedAction(() => {
     if (timeLeft > 0) return;
-    const path = findPwd ? '/member/sendForegetPwdCode' : '/zavo_member/sendVarificationCode';
-    Api.post<unknown>(path, { area_code, mobile_num, type: '1' }).then(
+    const send = findPwd ? memberApi.sendResetCode : zavoMemberApi.sendSignUpCode;
+    send({ area_code, mobile_num, type: '1' }).then(
       () => start(),
       () => undefined,
     );
@@ -63,8 +63,7 @@ function GetCode({ componentId, area_code, mobile_num, password, findPwd, cb }: 
     }
     Keyboard.dismiss();
     if (findPwd) {
-      const body = { area_code, mobile_num, check_code: code, newPassword: password, type: '1' };
-      Api.post<unknown>('/member/forgetPassword', body).then(
+      memberApi.resetPassword({ area_code, mobile_num, check_code: code, newPassword: password, type: '1' }).then(
         (reply) => {
           cb?.();
           Notice.info(reply.msg);
@@ -76,14 +75,18 @@ function GetCode({ componentId, area_code, mobile_num, password, findPwd, cb }: 
     }
     try {
       const { device_name, device_model, device_id } = await readDeviceTriple();
-      const body = { area_code, mobile_num, code, password, type: '1', device_name, device_model, device_id };
-      const reply = await Api.post<MemberRecord>('/zavo_member/register', body);
+      // A success without a whole member record is bad data: shown as the network notice, it opens nothing.
+      const reply = await zavoMemberApi.register({
+        area_code,
+        mobile_num,
+        code,
+        password,
+        type: '1',
+        device_name,
+        device_model,
+        device_id,
+      });
       if (registered.current) return;
-      // A success without a whole member record opens nothing, and says the registration did not go through.
-      if (!isMemberRecord(reply.data)) {
-        Notice.error(I18n.t('http_error'));
-        return;
-      }
       registered.current = true;
       register(reply.data, reply.msg);
     } catch {

@@ -19,32 +19,20 @@ import icLoginLog from '../imgs/member/ic_login_log.png';
 import icRightArrow from '../imgs/member/ic_right_arrow.png';
 import icTutor from '../imgs/member/ic_tutor.png';
 import { StatusBarContent } from '../platform/statusBar';
-import { Api } from '../shell/api/Api';
+import * as memberApi from '../shell/api/member';
+import { isRefusal } from '../shell/api/failures';
+import { ErrCode } from '../shell/contract/envelope';
+import type { LoginRequest } from '../shell/contract/member';
 import { I18n } from '../shell/I18n';
-import type { MemberRecord } from '../shell/session/Member';
 import { signIn } from '../shell/session/Session';
 import { NavigationHelper } from '../shell/app/NavigationHelper';
 import { Notice } from '../shell/Notice';
 import { ThemeMetrics } from '../shell/theme/ThemeMetrics';
 import { useDeadlineCountdown } from './countdown';
-import { envelopeOf } from './envelope';
-import { isMemberRecord, readDeviceTriple } from '../shell/session/sessionSteps';
+import { readDeviceTriple } from '../shell/session/sessionSteps';
 import { useDebouncedAction } from './useDebouncedAction';
 import { withStoreProps } from '../platform/storeBinding';
 import type { MessageStore } from '../shell/MessageStore';
-
-/** The back office wants a text-message code before it lets this device in. */
-const NEEDS_CODE = 2;
-
-type LoginBody = {
-  type: '1';
-  device_name: string;
-  device_model: string;
-  device_id: string;
-  mobile_num: string;
-  pwd: string;
-  code?: string;
-};
 
 function Login({ componentId }: { componentId: string; messageStore?: MessageStore }) {
   const [mobile_num, setMobileNum] = useState('');
@@ -66,7 +54,7 @@ function Login({ componentId }: { componentId: string; messageStore?: MessageSto
 
   const sendCode = useDebouncedAction(() => {
     if (timeLeft > 0) return;
-    Api.post<unknown>('/member/send_code', { type: '1', mobile_num }).then(
+    memberApi.sendLoginCode({ type: '1', mobile_num }).then(
       (reply) => {
         Notice.info(reply.msg);
         countdown.start();
@@ -78,7 +66,7 @@ function Login({ componentId }: { componentId: string; messageStore?: MessageSto
   const login = useDebouncedAction(async () => {
     try {
       const device = await readDeviceTriple();
-      const body: LoginBody = {
+      const body: LoginRequest = {
         type: '1',
         device_name: device.device_name,
         device_model: device.device_model,
@@ -87,15 +75,11 @@ function Login({ componentId }: { componentId: string; messageStore?: MessageSto
         pwd,
       };
       if (showCode && code !== '') body.code = code;
-      const reply = await Api.post<MemberRecord>('/member/login', body);
-      // A success without a whole member record opens nothing, and says the sign-in did not go through.
-      if (!isMemberRecord(reply.data)) {
-        Notice.error(I18n.t('http_error'));
-        return;
-      }
+      // A success without a whole member record is bad data: shown as the network notice, it opens nothing.
+      const reply = await memberApi.login(body);
       signIn(reply.data);
     } catch (error) {
-      if (envelopeOf(error)?.errCode === NEEDS_CODE) {
+      if (isRefusal(error, ErrCode.NeedsCode)) {
         setShowCode(true);
         sendCode();
       }

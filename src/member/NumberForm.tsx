@@ -6,15 +6,15 @@ import { useCallback, useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import icDropDown from '../imgs/member/ic_drop_down.png';
 import icLock from '../imgs/member/ic_lock.png';
-import { Api } from '../shell/api/Api';
+import { findCountryList } from '../shell/api/country';
+import type { Reply } from '../shell/api/endpoint';
+import type { AreaCodeEntry } from '../shell/contract/country';
+import type { SendCodeRequest } from '../shell/contract/member';
 import { I18n } from '../shell/I18n';
 import { NavigationHelper } from '../shell/app/NavigationHelper';
 import { Notice } from '../shell/Notice';
 import { ThemeMetrics } from '../shell/theme/ThemeMetrics';
 import type { TextKey } from '../i18n/StringTable';
-
-/** One country or region of the list the calling code is picked from. */
-export type AreaCodeEntry = { name: string; area_code: string; [field: string]: unknown };
 
 /**
  * Loads the country list when the screen mounts. The back office is the only source of calling
@@ -24,9 +24,9 @@ export function useAreaList(componentId: string): AreaCodeEntry[] {
   const [areas, setAreas] = useState<AreaCodeEntry[]>([]);
   useEffect(() => {
     let alive = true;
-    Api.post<AreaCodeEntry[]>('/country/findCountryList').then(
+    findCountryList().then(
       (reply) => {
-        if (alive) setAreas(Array.isArray(reply.data) ? reply.data : []);
+        if (alive) setAreas(reply.data);
       },
       () => {
         if (alive) NavigationHelper.pop(componentId).catch(() => undefined);
@@ -55,7 +55,8 @@ export type CodeRequest = {
   mobile_num: string;
   /** The first failing check's message, or null when the form may be sent. */
   failedCheck: TextKey | null;
-  path: '/zavo_member/sendVarificationCode' | '/member/sendForegetPwdCode';
+  /** The request that has the back office send the code: registration's or the reset's. */
+  send: (body: SendCodeRequest) => Promise<Reply<unknown>>;
   /** Runs once the back office has sent the code, with the calling code it was sent for. */
   onSent: (area_code: string) => void;
 };
@@ -65,14 +66,14 @@ export type CodeRequest = {
  * arrived: without an entry there is no calling code to send. A failed check shows its message
  * and sends nothing; a failed request has been shown by `Api` and leaves the form as it is.
  */
-export function requestCode({ areas, area_index, mobile_num, failedCheck, path, onSent }: CodeRequest): void {
+export function requestCode({ areas, area_index, mobile_num, failedCheck, send, onSent }: CodeRequest): void {
   const area = areas[area_index];
   if (!area) return;
   if (failedCheck) {
     Notice.error(I18n.t(failedCheck));
     return;
   }
-  Api.post<unknown>(path, { area_code: area.area_code, mobile_num, type: '1' }).then(
+  send({ area_code: area.area_code, mobile_num, type: '1' }).then(
     () => onSent(area.area_code),
     () => undefined,
   );

@@ -13,6 +13,7 @@ import { I18n } from '../shell/I18n';
 import { NavigationHelper } from '../shell/app/NavigationHelper';
 import { Settings } from '../shell/config/Settings';
 import { ThemeMetrics } from '../shell/theme/ThemeMetrics';
+import { sendSignUpCode } from '../shell/api/zavoMember';
 import { checkSignUpForm } from './checks';
 import { NumberRows, openAreaCode, requestCode, useAreaList } from './NumberForm';
 import { useDebouncedAction } from './useDebouncedAction';
@@ -59,7 +60,7 @@ function SignUp({ componentId }: { componentId: string; messageStore?: MessageSt
       area_index,
       mobile_num,
       failedCheck: checkSignUpForm({ mobile_num, password, terms_read, privacy_read }),
-      path: '/zavo_member/sendVarificationCode',
+      send: sendSignUpCode,
       onSent: (area_code) => NavigationHelper.push(componentId, 'member.GetCode', { area_code, mobile_num, password }),
     }),
   );

@@ -5,7 +5,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { registerTestScreen } from '../platform/navigation/testing';
-import type { ApiEnvelope } from '../shell/api/HttpClient';
+import { ApiError, TransportFailure } from '../shell/api/failures';
+import type { ApiEnvelope } from '../shell/contract/envelope';
 
 /** What the mocked session modules were asked to do, in order; tests empty it before each case. */
 export const steps: string[] = [];
@@ -49,9 +50,9 @@ export function fakePost(replies: Record<string, FakeReply[]>) {
     if ('ok' in reply) return { errCode: 0, msg: '', data: null, ...reply.ok };
     if ('fail' in reply) {
       const data = { errCode: 1, msg: '', data: null, ...reply.fail };
-      throw Object.assign(new Error(data.msg), { data });
+      throw new ApiError(data.msg, data);
     }
-    throw new Error('The network is unstable, please try again');
+    throw new TransportFailure('The network is unstable, please try again');
   };
 }
 

@@ -1,6 +1,6 @@
 /**
  * The chat client's message store. Chat history lives on the back office, so every operation is a
- * `/v2/chat/` request (background calls: no loading indicator, failures reach the caller) and the
+ * chat request of the back office (background calls: no loading indicator, failures reach the caller) and the
  * server's rows become the app's `ChatMessage` and `Conversation` records. Messages the client
  * sends or receives are already on the server, so saving and status updates keep nothing here.
  */
@@ -13,26 +13,14 @@ import {
   type MessageQuery,
   type ServerChatRow,
 } from '../platform/chat/ChatClient';
-import { HttpClient } from './api/HttpClient';
+import * as chatApi from './api/chat';
+import type { OutlineRow } from './contract/chat';
 
 // History rows are read exactly as live messages are, so the chat screen can match the two.
 export { toChatMessage, type ServerChatRow };
 
-/** A conversation row as `/v2/chat/outline` sends it. */
-export interface ServerOutlineRow {
-  user_id: string;
-  mate_id: string;
-  unread_count: number;
-  createdAt: number;
-  messageId: string;
-  messageType: number;
-  text: string;
-  attachId: string;
-}
-
-function rowsOf<T>(data: unknown): T[] {
-  return Array.isArray(data) ? (data as T[]) : [];
-}
+/** A conversation row as the back office's conversation list sends it. */
+export type ServerOutlineRow = OutlineRow;
 
 export function toConversation(row: ServerOutlineRow): Conversation {
   return {
@@ -54,25 +42,23 @@ export function toConversation(row: ServerOutlineRow): Conversation {
 export class ChatMessageAdapter implements MessageAdapter {
   /** With a `limit`, a page of history older than `time`; without one, what came after `time`. */
   async queryMessage(query: MessageQuery): Promise<ChatMessage[]> {
-    const path = query.limit ? '/v2/chat/list' : '/v2/chat/getUnreadMsg';
-    const envelope = await HttpClient.post<ServerChatRow[]>(path, { ...query });
+    const { data } = await chatApi.history({ ...query });
     const ownId = ChatClient.getInstance().user_id;
     const base = ChatClient.service_address();
-    return rowsOf<ServerChatRow>(envelope.data).map((row) => toChatMessage(row, ownId, base));
+    return data.map((row) => toChatMessage(row, ownId, base));
   }
 
   async getOutline(userId: string): Promise<Conversation[]> {
-    const envelope = await HttpClient.post<ServerOutlineRow[]>('/v2/chat/outline', { memberId: userId });
-    return rowsOf<ServerOutlineRow>(envelope.data).map(toConversation);
+    const { data } = await chatApi.outline({ memberId: userId });
+    return data.map(toConversation);
   }
 
   async markAsRead(userId: string, mateId: string): Promise<void> {
-    await HttpClient.post('/v2/chat/markAsRead', { user_id: userId, mate_id: mateId });
+    await chatApi.markAsRead({ user_id: userId, mate_id: mateId });
   }
 
   async getTotalUnreadCount(userId: string): Promise<number> {
-    const envelope = await HttpClient.post<number>('/v2/chat/getTotalUnreadCount', { user_id: userId });
-    return envelope.data;
+    return (await chatApi.totalUnreadCount({ user_id: userId })).data;
   }
 
   save(_message: ChatMessage): void {}

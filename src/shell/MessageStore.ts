@@ -6,7 +6,7 @@
  */
 import { action, makeObservable, observable } from 'mobx';
 import { ChatClient } from '../platform/chat/ChatClient';
-import { HttpClient } from './api/HttpClient';
+import { unreadNoticeCount } from './api/member';
 import { getMember } from './session/Member';
 
 export const CHAT_COUNT_DELAY_MS = 1000;
@@ -37,8 +37,8 @@ export class MessageStore {
   getUnReadChatCount(): void {
     const member = getMember();
     if (member) {
-      HttpClient.get<number>('/member/noReadSysMsgNum', { params: { member_id: member.id } }).then(
-        (envelope) => this.setUnReadSysCount(countOf(envelope.data, this.unReadSysCount)),
+      unreadNoticeCount({ member_id: member.id }).then(
+        (reply) => this.setUnReadSysCount(reply.data),
         (error: unknown) => console.warn('system notice count failed', error),
       );
     }
@@ -49,15 +49,9 @@ export class MessageStore {
       const client = ChatClient.getInstance();
       if (!client.user_id) return;
       client.messageAdapter.getTotalUnreadCount(String(client.user_id)).then(
-        (count) => this.setUnReadChatCount(countOf(count, this.unReadChatCount)),
+        (count) => this.setUnReadChatCount(count),
         () => undefined,
       );
     }, CHAT_COUNT_DELAY_MS);
   }
-}
-
-/** A count the dot can add up; anything else keeps the counter as it was. */
-function countOf(value: unknown, previous: number): number {
-  const count = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof count === 'number' && Number.isFinite(count) ? count : previous;
 }

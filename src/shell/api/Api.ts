@@ -7,6 +7,7 @@ import { appendPicture, type LocalPicture } from '../../platform/localPicture';
 import { LoadingIndicator } from '../../platform/loadingIndicator';
 import { AppAlert } from '../AppAlert';
 import { AppConfig } from '../config/AppConfig';
+import { UPLOAD_PART, type UploadReply } from '../contract/upload';
 import {
   ApiError,
   HttpClient,
@@ -14,7 +15,6 @@ import {
   type CallConfig,
   type HttpClientApi,
   type RequestBody,
-  type UploadedImage,
 } from './HttpClient';
 import { I18n } from '../I18n';
 import { Notice } from '../Notice';
@@ -96,8 +96,8 @@ export const Api = createApi();
 export async function uploadPicture(
   picture: LocalPicture | Blob,
   api: Pick<ReturnType<typeof createApi>, 'post'> = Api,
-): Promise<ApiEnvelope<UploadedImage[]>> {
+): Promise<ApiEnvelope<UploadReply>> {
   const form = new FormData();
-  await appendPicture(form, 'file', picture, { name: 'avatar.jpg', type: 'image/jpeg' });
-  return api.post<UploadedImage[]>(AppConfig.UPLOAD_URL, form);
+  await appendPicture(form, UPLOAD_PART.field, picture, { name: UPLOAD_PART.name, type: UPLOAD_PART.type });
+  return api.post<UploadReply>(AppConfig.UPLOAD_URL, form);
 }

@@ -78,16 +78,22 @@ export const userCall = {
   },
 };
 
+/** A call's configuration, left out altogether when it holds nothing. */
+function configArgs(options: CallOptions, query?: Query): [] | [ApiCallConfig] {
+  const config = apiConfig(options, query && Object.keys(query).length > 0 ? query : undefined);
+  return Object.keys(config).length > 0 ? [config] : [];
+}
+
 /** Requests the app makes on its own, straight to `HttpClient`: nothing is shown. */
 export const backgroundCall = {
   post<T>(path: string, reader: Reader<T>, body: RequestBody = {}, options: CallOptions = {}): Promise<Reply<T>> {
-    return HttpClient.post<unknown>(path, body, apiConfig(options)).then((envelope) =>
+    return HttpClient.post<unknown>(path, body, ...configArgs(options)).then((envelope) =>
       readReply(path, envelope, reader),
     );
   },
 
   get<T>(path: string, reader: Reader<T>, query: Query = {}, options: CallOptions = {}): Promise<Reply<T>> {
-    return HttpClient.get<unknown>(path, apiConfig(options, query)).then((envelope) =>
+    return HttpClient.get<unknown>(path, ...configArgs(options, query)).then((envelope) =>
       readReply(path, envelope, reader),
     );
   },

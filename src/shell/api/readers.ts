@@ -51,3 +51,16 @@ export const flag = v.optional(
   ),
   false,
 );
+
+/** A count, which may come as its decimal text; anything that is not a finite number is refused. */
+export const count = v.pipe(
+  v.union([
+    v.number(),
+    v.pipe(
+      v.string(),
+      v.check((value) => value.trim() !== ''),
+    ),
+  ]),
+  v.transform((value) => Number(value)),
+  v.finite(),
+);

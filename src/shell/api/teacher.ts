@@ -1,5 +1,6 @@
 /**
- * The tutor's own records: the profile, read whole, and the weekly availability.
+ * The tutor's own records: the profile, read whole, and the weekly availability; and Home's
+ * background check that the profile is complete.
  */
 import * as v from 'valibot';
 import type { WireId } from '../contract/envelope';
@@ -9,6 +10,7 @@ import {
   TeacherPaths,
   TravelWillingness,
   type EducationEntry,
+  type EssentialRequest,
   type LevelRate,
   type TutorDetail,
   type WorkEntry,
@@ -16,7 +18,7 @@ import {
 import { backgroundCall, userCall, type Reply } from './endpoint';
 import { dictItemReader } from './dict';
 import { orEmpty, readCity, readProvince } from './member';
-import { id, listOf, numeric, text, withDefault } from './readers';
+import { id, ignored, listOf, numeric, text, withDefault } from './readers';
 
 /** A value of one of the code tables, or null for anything else (absent included). */
 function codeOf<T extends number>(table: Record<string, T>): v.GenericSchema<unknown, T | null> {
@@ -110,4 +112,9 @@ export const readTutorDetail: v.GenericSchema<unknown, TutorDetail> = v.object({
 export function fetchTutorDetail(memberId: WireId, { shown }: { shown: boolean }): Promise<Reply<TutorDetail>> {
   const call = shown ? userCall : backgroundCall;
   return call.get(TeacherPaths.detail, readTutorDetail, { member_id: memberId });
+}
+
+/** Home's profile check, in the background: a success means the profile is incomplete. */
+export function essential(body: EssentialRequest): Promise<Reply<unknown>> {
+  return backgroundCall.post(TeacherPaths.essential, ignored, body);
 }

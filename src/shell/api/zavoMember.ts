@@ -1,12 +1,29 @@
 /**
- * The zavo_member family's account lists. The paged list sends the page requests itself, in the
- * background; these functions are its `post`, so every row it draws has passed the reader.
+ * The zavo_member family's requests: the sign-up code and the registration, both started by the
+ * tutor through `Api`; and the account lists, whose page requests the paged list sends itself in
+ * the background (these functions are its `post`, so every row it draws has passed the reader).
  */
 import * as v from 'valibot';
 import type { ApiEnvelope } from '../contract/envelope';
-import { ZavoMemberPaths, type LoginDevice, type LoginRecord } from '../contract/zavoMember';
-import { backgroundCall, type Reader } from './endpoint';
-import { id, listOf, text, withDefault } from './readers';
+import type { MemberRecord } from '../contract/member';
+import {
+  ZavoMemberPaths,
+  type LoginDevice,
+  type LoginRecord,
+  type RegisterRequest,
+  type SendSignUpCodeRequest,
+} from '../contract/zavoMember';
+import { backgroundCall, userCall, type Reader, type Reply } from './endpoint';
+import { readMemberRecord } from './member';
+import { id, ignored, listOf, text, withDefault } from './readers';
+
+export function sendSignUpCode(body: SendSignUpCodeRequest): Promise<Reply<unknown>> {
+  return userCall.post(ZavoMemberPaths.sendSignUpCode, ignored, body);
+}
+
+export function register(body: RegisterRequest): Promise<Reply<MemberRecord>> {
+  return userCall.post(ZavoMemberPaths.register, readMemberRecord, body);
+}
 
 const readCreatedAt = withDefault(v.union([v.number(), v.string()]), '' as number | string);
 

@@ -24,7 +24,9 @@ import { vibrate } from '../../platform/vibration';
 import { AppAlert } from '../AppAlert';
 import { AppInfo } from '../AppInfo';
 import { isChatOpened } from '../chatOpened';
-import { HttpClient } from '../api/HttpClient';
+import { syncPushToken } from '../api/member';
+import { essential } from '../api/teacher';
+import type { SyncPushTokenRequest } from '../contract/member';
 import { I18n } from '../I18n';
 import type { I18nStore } from '../I18nStore';
 import { getMember } from '../session/Member';
@@ -202,17 +204,17 @@ export class HomeScreen extends Component<HomeProps, HomeState> {
   private readonly uploadToken = (token: unknown): void => {
     const member = getMember();
     if (typeof token !== 'string' || token === '' || !member || member.id === '' || member.id == null) return;
-    const body: Record<string, unknown> = { member_id: member.id, fcm_token: token };
+    const body: SyncPushTokenRequest = { member_id: member.id, fcm_token: token };
     if (isIOS) body.apns = '1';
-    HttpClient.post('/member/syncFCMToken', body).catch(ignore);
+    syncPushToken(body).catch(ignore);
   };
 
   /** A success means the profile still lacks the default address or the teaching language. */
   private checkProfile(): void {
     const member = getMember();
     if (!member) return;
-    HttpClient.post('/teacher/essential', { member_id: member.id }).then((envelope) => {
-      if (envelope?.errCode !== 0 || !this.mounted) return;
+    essential({ member_id: member.id }).then(() => {
+      if (!this.mounted) return;
       AppAlert.alert(I18n.t('alert_title'), I18n.t('teacher_not_enough_info'), [
         { text: I18n.t('alert_cancel') },
         {

@@ -14,8 +14,8 @@ import type { AreaCodeProps } from '../../member/AreaCode';
 import type { ForgetPwdProps } from '../../member/ForgetPwd';
 import type { AutoLoginProps } from '../../member/AutoLogin';
 import type { GetCodeProps } from '../../member/GetCode';
-import type { AreaCodeEntry } from '../../member/NumberForm';
 import type { RateDialogProps } from '../../me/RateDialog';
+import type { AreaCodeEntry } from '../contract/country';
 import type { BrowserProps } from './Browser';
 import type { ScreenName } from './screenNames';
 

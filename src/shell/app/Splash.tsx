@@ -16,7 +16,8 @@ import { inject } from '../../platform/storeBinding';
 import { AppAlert } from '../AppAlert';
 import { AppConfig } from '../config/AppConfig';
 import { AppInfo, type AppVersion } from '../AppInfo';
-import { HttpClient } from '../api/HttpClient';
+import { checkUpdate } from '../api/public';
+import type { CheckUpdateRequest } from '../contract/public';
 import { chooseStartupLanguage, I18n } from '../I18n';
 import { GUIDE_SEEN, GUIDE_SEEN_KEY } from './guideSeen';
 import { readNewestMemberRow } from '../session/Member';
@@ -84,8 +85,8 @@ function openStorePage(): void {
 function checkStoreVersion(): void {
   AppInfo.version((version?: AppVersion | null) => {
     if (!version) return;
-    const body = { platform: isIOS ? 'ios' : 'android', version: version.num, type: 'tutor' };
-    HttpClient.post('/public/check_update', body).then(
+    const body: CheckUpdateRequest = { platform: isIOS ? 'ios' : 'android', version: version.num, type: 'tutor' };
+    checkUpdate(body).then(
       () =>
         AppAlert.alert(I18n.t('page_home_new_version_ready_title'), I18n.t('page_home_new_version_ready_desc'), [
           // The alert stays: the way on is the store.

@@ -14,7 +14,11 @@ export const TeacherPaths = {
   courseTime: '/teacher/course_time',
   /** POST {member_id, data: WeeklySlotMap}: replaces the weekly availability; `data` is the new count. */
   addWeeklyTime: '/v2/teacher/addWeeklyTime',
+  /** POST `EssentialRequest`, in the background: errCode 0 means the profile is incomplete. */
+  essential: '/teacher/essential',
 } as const;
+
+export type EssentialRequest = { member_id: WireId };
 
 /** `sex`: 0 prefers not to say, 1 male, 2 female; any other value is "not given". */
 export const Gender = { NotToSay: 0, Male: 1, Female: 2 } as const;

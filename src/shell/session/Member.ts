@@ -3,22 +3,10 @@
  * the rows of table `member` (one per sign-in; the newest is restored at the start).
  */
 import type { SqlResultSet, SqlValue } from '../../platform/sqlDatabase';
+import type { MemberRecord } from '../contract/member';
 import { LocalDatabase } from '../LocalDatabase';
 
-export type MemberRecord = {
-  /** The member id: sent as `member_id`; as text, the tutor's chat user id. */
-  id: number | string;
-  mobile_num: string;
-  /** "zh", "en" or "ko". */
-  languages: string;
-  /** The chat login token. */
-  sendbird_access_token: string;
-  /** Stored and restored, never interpreted. */
-  type: unknown;
-  /** The per-session token of the signing set. */
-  apptoken: string;
-  [field: string]: unknown;
-};
+export type { MemberRecord } from '../contract/member';
 
 declare global {
   /** The signed-in tutor, or null. */

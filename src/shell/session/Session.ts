@@ -10,7 +10,7 @@
  * live beside them in `sessionEnd`.
  */
 import { ChatClient } from '../../platform/chat/ChatClient';
-import { HttpClient } from '../api/HttpClient';
+import { recordLogin } from '../api/member';
 import { NavigationHelper } from '../app/NavigationHelper';
 import { AppInfo } from '../AppInfo';
 import { applyMemberLanguage } from '../I18n';
@@ -34,7 +34,7 @@ export async function recordLoginInfo(record: MemberRecord): Promise<void> {
     const device_id = await AppInfo.idfv();
     const device_model = await AppInfo.deviceModel();
     const device_name = await AppInfo.name();
-    await HttpClient.post('/member/recordLogin', { member_id: record.id, device_id, device_model, device_name });
+    await recordLogin({ member_id: record.id, device_id, device_model, device_name });
   } catch {
     // A missed record is not worth troubling the tutor with.
   }

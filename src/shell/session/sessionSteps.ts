@@ -19,20 +19,6 @@ export async function readDeviceTriple(): Promise<DeviceTriple> {
 }
 
 /**
- * Whether a reply can open a session: it names the member and holds the fields the member table
- * keeps as texts. Anything less would store a row that no later start could restore.
- */
-export function isMemberRecord(data: unknown): data is MemberRecord {
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) return false;
-  const record = data as Record<string, unknown>;
-  const hasId = typeof record.id === 'number' || (typeof record.id === 'string' && record.id !== '');
-  const texts = ['mobile_num', 'languages', 'sendbird_access_token'].every(
-    (field) => typeof record[field] === 'string',
-  );
-  return hasId && texts && typeof record.apptoken === 'string' && record.apptoken !== '';
-}
-
-/**
  * Keeps the session for the next start. Nobody waits for it: when the row cannot be written the
  * session still holds in memory, and the next start simply shows the sign-in screen.
  */
