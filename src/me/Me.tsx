@@ -25,12 +25,12 @@ import icStars from '../imgs/me/ic_stars.png';
 import icVerification from '../imgs/me/ic_verification.png';
 import icWallet from '../imgs/me/ic_wallet.png';
 import type { TextKey } from '../i18n/StringTable';
+import { pictureUrl } from '../answer/pictures';
 import { checkAuthority } from '../shell/api/course';
 import { fetchTutorDetail } from '../shell/api/teacher';
 import { NavigationHelper } from '../shell/app/NavigationHelper';
 import type { TabEvents } from '../shell/app/tabTypes';
 import type { ScreenName } from '../shell/app/screenNames';
-import { AppConfig } from '../shell/config/AppConfig';
 import { CredentialState, type TutorDetail } from '../shell/contract/teacher';
 import { I18n } from '../shell/I18n';
 import { Notice } from '../shell/Notice';
@@ -228,7 +228,7 @@ function Header({ info, onProfile, onLevels }: { info: MeInfo; onProfile: () => 
       <Image source={bgHeader} resizeMode="cover" style={styles.headerPicture} />
       <Pressable testID="me-profile" style={styles.profile} onPress={onProfile}>
         <PlaceholderImage
-          source={info.head_icon ? { uri: AppConfig.SMALL_URL + info.head_icon } : undefined}
+          source={info.head_icon ? { uri: pictureUrl('SMALL_URL', info.head_icon) } : undefined}
           style={styles.photo}
         />
         <View style={styles.about}>
