@@ -58,9 +58,10 @@ const zones = [
   {
     message: 'the stand-in speaks to the app only through the wire contract',
     files: ['backoffice/'],
-    // For now: the tests that drive the app's client against the stand-in, and their helper, have
-    // yet to move to a folder of their own; the chat's wire types, the push socket path and the
-    // sign key have yet to move into the contract.
+    // Tests that drive the app's client against the whole stand-in live in tests/integration/,
+    // which may import both. For now the route tests beside their families still read replies
+    // through the app's client (backoffice/testing.ts), and the chat's wire types and the push
+    // socket path have yet to move into the contract.
     exceptFiles: [TESTS, 'backoffice/testing'],
     forbid: ['src/'],
     allow: [

@@ -18,10 +18,19 @@ import { clearMember, getMember, setMember, type MemberRecord } from '../../src/
 import { installSessionEnding } from '../../src/shell/session/sessionEnd';
 import { Navigation, resetNavigation } from '../../src/platform/navigation/Navigation';
 import { registerTestScreen } from '../../src/platform/navigation/testing';
-import { setupBackOffice } from '../backoffice';
-import { startStandIn, type StandIn } from '../server';
-import { chatStore, demoTutor, memberRecordOf, pictureStore, reply, requireMember, sessions, store } from '.';
-import { MAX_UPLOAD_BYTES } from '../pictures/store';
+import { setupBackOffice } from '../../backoffice/backoffice';
+import { startStandIn, type StandIn } from '../../backoffice/server';
+import {
+  chatStore,
+  demoTutor,
+  memberRecordOf,
+  pictureStore,
+  reply,
+  requireMember,
+  sessions,
+  store,
+} from '../../backoffice/core';
+import { MAX_UPLOAD_BYTES } from '../../backoffice/pictures/store';
 
 let standIn: StandIn;
 

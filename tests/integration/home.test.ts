@@ -2,10 +2,10 @@
 import WebSocket from 'ws';
 import { ApiError, createHttpClient, type HttpClientApi } from '../../src/shell/api/HttpClient';
 import { clearMember, setMember, type MemberRecord } from '../../src/shell/session/Member';
-import { setupBackOffice } from '../backoffice';
-import { demoTutor, memberRecordOf, sessions, store, type Tutor } from '../core';
-import { startStandIn, type StandIn } from '../server';
-import { noticeCounts } from './routes';
+import { setupBackOffice } from '../../backoffice/backoffice';
+import { demoTutor, memberRecordOf, sessions, store, type Tutor } from '../../backoffice/core';
+import { startStandIn, type StandIn } from '../../backoffice/server';
+import { noticeCounts } from '../../backoffice/home/routes';
 
 let standIn: StandIn;
 let http: HttpClientApi;

@@ -9,11 +9,11 @@
  * victim's record and session must come through unchanged.
  */
 import WebSocket from 'ws';
-import { CHAT_SOCKET_PATH, CHAT_UPLOAD_PATH, MessageStatus, MessageType } from '../src/platform/chat/chatTypes';
-import { getSign } from '../src/platform/requestSigner';
-import { setupBackOffice } from './backoffice';
-import { chatStore, demoTutor, sessions, signKey, store, type Session, type Tutor } from './core';
-import { startStandIn } from './server';
+import { CHAT_SOCKET_PATH, CHAT_UPLOAD_PATH, MessageStatus, MessageType } from '../../src/platform/chat/chatTypes';
+import { getSign } from '../../src/platform/requestSigner';
+import { setupBackOffice } from '../../backoffice/backoffice';
+import { chatStore, demoTutor, sessions, signKey, store, type Session, type Tutor } from '../../backoffice/core';
+import { startStandIn } from '../../backoffice/server';
 
 const standIn = await startStandIn({ port: 0, quiet: true, setup: setupBackOffice });
 afterAll(() => standIn.close());
@@ -285,7 +285,7 @@ describe('chat senders', () => {
     ["my id with the victim's chat token", () => [String(attacker.id), victimSession.chatToken]],
     ["my id with my session's apptoken", () => [String(attacker.id), sessions.open(attacker.id).apptoken]],
     ['a student id with a tutor chat token', () => [String(lily.id), victimSession.chatToken]],
-    ['a made-up id', () => ['../../etc', 'x']],
+    ['a made-up id', () => ['../../../etc', 'x']],
   ])('signing in to the chat with %s is refused', async (_name, credentials) => {
     const [userId, token] = credentials();
     expect(await open(userId, token).login).toBe(false);

@@ -3,9 +3,9 @@ import { ChatClient, MessageDirection, type MessageAdapter } from '../../src/pla
 import { ChatMessageAdapter } from '../../src/shell/ChatMessageAdapter';
 import { ApiError } from '../../src/shell/api/HttpClient';
 import { clearMember, setMember, type MemberRecord } from '../../src/shell/session/Member';
-import { setupBackOffice } from '../backoffice';
-import { chatStore, demoTutor, memberRecordOf, sessions, store } from '../core';
-import { startStandIn, type StandIn } from '../server';
+import { setupBackOffice } from '../../backoffice/backoffice';
+import { chatStore, demoTutor, memberRecordOf, sessions, store } from '../../backoffice/core';
+import { startStandIn, type StandIn } from '../../backoffice/server';
 
 const base = vi.hoisted(() => ({ url: '' }));
 
