@@ -68,3 +68,9 @@ export const STREET_ADDRESSES: readonly string[] = [
   '1600 Amphitheatre Parkway, Mountain View, CA 94043, USA',
   '221 Baker Street, London NW1 6XE, United Kingdom',
 ];
+
+/** The address the stand-in gives for a position. */
+export function addressFor(lat: number, lng: number): string {
+  const index = Math.abs(Math.round(lat * 1000) + Math.round(lng * 1000)) % STREET_ADDRESSES.length;
+  return STREET_ADDRESSES[index];
+}

@@ -51,6 +51,7 @@ async function signIn(password: string = DEMO_TUTOR.password): Promise<Session> 
 let session: Session;
 
 beforeEach(async () => {
+  // Puts back the seeded password and language too, whatever the test before changed.
   resetState();
   session = await signIn();
 });
@@ -108,12 +109,6 @@ describe('the password change', () => {
     const old = await post('/member/login', { type: '1', mobile_num: DEMO_TUTOR.mobile_num, pwd: DEMO_TUTOR.password });
     expect(old.errCode).toBe(1);
     expect((await post('/zavo_member/recently_login', { member_id: session.id }, session)).errCode).toBe(0);
-    // The seeded password comes back for the tests after this one.
-    await post(
-      '/member/updatePassword',
-      { ...body, password: 'a-new-pass', newPassword: DEMO_TUTOR.password },
-      session,
-    );
   });
 
   test('a wrong old password is refused; after five wrong ones even the right one is', async () => {
@@ -142,7 +137,6 @@ describe('the language change', () => {
     expect(
       await post('/member/login', { type: '1', mobile_num: DEMO_TUTOR.mobile_num, pwd: DEMO_TUTOR.password }),
     ).toMatchObject({ data: { languages: 'ko' } });
-    await post('/member/changLanguages', { member_id: session.id, languages: 'en' }, session);
   });
 
   test.each(['fr', '', 'en; drop table'])('%j is refused', async (languages) => {

@@ -14,7 +14,7 @@ import { MemberPaths } from '../../src/shell/contract/member';
 import { APP_FEEDBACK_TYPE, FeedbackPaths } from '../../src/shell/contract/zavoFeedback';
 import { DEVICE_PAGE_SIZE, LOGIN_PAGE_SIZE, ZavoMemberPaths } from '../../src/shell/contract/zavoMember';
 import { slice } from '../state';
-import { seededDevices, seededLogins, STREET_ADDRESSES, type SeededDevice, type SeededLogin } from '../seed/settings';
+import { addressFor, seededDevices, seededLogins, type SeededDevice, type SeededLogin } from '../seed/settings';
 import { idField, numberField, pageFields, textField } from './fields';
 
 const FAILED = 1;
@@ -40,7 +40,14 @@ interface SettingsState {
 }
 
 const state = slice<SettingsState>(() => {
-  const demoId = store.findTutorByMobile(DEMO_TUTOR.mobile_num)?.id;
+  const demo = store.findTutorByMobile(DEMO_TUTOR.mobile_num);
+  const demoId = demo?.id;
+  // What these routes change on the demo tutor goes back to the seed with everything else, so a
+  // test that changed the password or the language leaves the next one the seeded sign-in.
+  if (demo) {
+    store.setPassword(demo.id, DEMO_TUTOR.password);
+    demo.languages = 'en';
+  }
   return {
     devices: new Map(demoId === undefined ? [] : [[demoId, seededDevices()]]),
     logins: new Map(demoId === undefined ? [] : [[demoId, seededLogins()]]),
@@ -135,8 +142,7 @@ async function addressByLatLng(ctx: RequestContext): Promise<Reply> {
   const fields = await fieldsOf(ctx);
   const lat = numberField(fields, 'lat', -90, 90);
   const lng = numberField(fields, 'lng', -180, 180);
-  const index = Math.abs(Math.round(lat * 1000) + Math.round(lng * 1000)) % STREET_ADDRESSES.length;
-  return reply.ok({ formatted_address: STREET_ADDRESSES[index] });
+  return reply.ok({ formatted_address: addressFor(lat, lng) });
 }
 
 async function feedback(ctx: RequestContext): Promise<Reply> {
