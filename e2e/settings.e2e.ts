@@ -119,7 +119,7 @@ test('the password changes, the tutor logs out and signs in with the new one', a
   await setup.getByText(englishText('page_me_setup_edit_pwd')).click();
   const form = screenOf(page, 'me.EditPwd');
   await form.getByPlaceholder(englishText('page_me_edit_pwd_old_pwd')).fill(DEMO_TUTOR.password);
-  await form.getByPlaceholder(englishText('page_me_edit_pwd_new_pwd')).fill(NEW_PASSWORD);
+  await form.getByPlaceholder(englishText('page_me_edit_pwd_new_pwd'), { exact: true }).fill(NEW_PASSWORD);
   await form.getByPlaceholder(englishText('page_me_edit_pwd_new_pwd_again')).fill(`${NEW_PASSWORD} `);
   await form.getByRole('button', { name: englishText('page_member_forget_pwd_submit') }).click();
   await expect(page.getByText(englishText('page_me_edit_pwd_new_pwd_diff'))).toBeVisible();
