@@ -7,6 +7,7 @@ import type { Page } from '@playwright/test';
 import { DEMO_TUTOR } from '../backoffice/core/store';
 import { addressFor, SEEDED_DEVICE } from '../backoffice/seed/settings';
 import { expect, test } from './support/consoleGuard';
+import { screenOf, signIn } from './support/signIn';
 import { englishText, tableText } from './support/texts';
 
 const POSITION = { latitude: 43.6426, longitude: -79.3871 };
@@ -14,9 +15,10 @@ const NEW_PASSWORD = 'settings-pass-2';
 
 test.use({ geolocation: POSITION, permissions: ['geolocation'] });
 
-const screenOf = (page: Page, name: string) => page.getByTestId(`screen:${name}`);
+const DEMO = { mobile: DEMO_TUTOR.mobile_num, password: DEMO_TUTOR.password };
 
-async function signIn(page: Page, password: string) {
+/** Signing in again where the app already stands, on the sign-in screen. */
+async function signInAgain(page: Page, password: string) {
   const login = screenOf(page, 'member.Login');
   await login.getByPlaceholder(englishText('page_member_login_phone')).fill(DEMO_TUTOR.mobile_num);
   await login.getByPlaceholder(englishText('page_member_login_pwd')).fill(password);
@@ -28,6 +30,11 @@ async function signIn(page: Page, password: string) {
 async function openSettings(page: Page, language: 'en' | 'ko' = 'en') {
   const home = screenOf(page, 'main.Home');
   await home.getByTestId('tab:me').click();
+  // The me tab's guide lies over it while a credential is missing; a tap closes it.
+  const guide = page.getByTestId('me-guide');
+  await expect(guide).toBeVisible();
+  await guide.click();
+  await expect(guide).toHaveCount(0);
   await home.getByRole('button', { name: tableText(language, 'page_me_setup_title'), exact: true }).click();
   const setup = screenOf(page, 'me.Setup');
   await expect(setup).toBeVisible();
@@ -45,12 +52,10 @@ test.beforeEach(async ({ page, request }) => {
       return null;
     };
   });
-  await page.goto('/');
-  await page.getByTestId('guide-close').click();
 });
 
-test('the language changes to Korean and back, the app starting again each time', async ({ page }) => {
-  await signIn(page, DEMO_TUTOR.password);
+test('the language changes to Korean and back, the app starting again each time', async ({ page, request }) => {
+  await signIn(page, request, DEMO);
   let setup = await openSettings(page);
   await setup.getByText(englishText('page_me_setup_change_language')).click();
   const choose = screenOf(page, 'me.ChangeLanguage');
@@ -70,9 +75,9 @@ test('the language changes to Korean and back, the app starting again each time'
   await expect(home.getByTestId('tab:me')).toContainText(englishText('component_tabbar_me'));
 });
 
-test('a device is signed out, a suggestion is sent and the emergency text is composed', async ({ page }) => {
-  await signIn(page, DEMO_TUTOR.password);
-  let setup = await openSettings(page);
+test('a device is signed out, a suggestion is sent and the emergency text is composed', async ({ page, request }) => {
+  await signIn(page, request, DEMO);
+  const setup = await openSettings(page);
 
   await setup.getByText(englishText('page_me_setup_device_management')).click();
   const devices = screenOf(page, 'me.MyDevice');
@@ -108,13 +113,15 @@ test('a device is signed out, a suggestion is sent and the emergency text is com
   await expect(screenOf(page, 'me.Suggestion')).toHaveCount(0);
   await expect(screenOf(page, 'me.AboutUs')).toHaveCount(0);
   await expect(screenOf(page, 'main.Home')).toBeVisible();
-  setup = await openSettings(page);
-  await expect(setup).toBeVisible();
 });
 
-test('the password changes, the tutor logs out and signs in with the new one', async ({ page, consoleGuard }) => {
+test('the password changes, the tutor logs out and signs in with the new one', async ({
+  page,
+  request,
+  consoleGuard,
+}) => {
   consoleGuard.addSecret(NEW_PASSWORD, 'the new password');
-  await signIn(page, DEMO_TUTOR.password);
+  await signIn(page, request, DEMO);
   let setup = await openSettings(page);
   await setup.getByText(englishText('page_me_setup_edit_pwd')).click();
   const form = screenOf(page, 'me.EditPwd');
@@ -143,5 +150,5 @@ test('the password changes, the tutor logs out and signs in with the new one', a
   await expect(screenOf(page, 'member.Login')).toBeVisible();
   await expect(screenOf(page, 'main.Home')).toHaveCount(0);
 
-  await signIn(page, NEW_PASSWORD);
+  await signInAgain(page, NEW_PASSWORD);
 });

@@ -58,14 +58,16 @@ export function useUnmountCallback(callback: (() => void) | undefined): void {
   );
 }
 
-/** The Android back button runs `dismiss` while the overlay is up, and goes no further. */
-export function useBackButtonDismisses(componentId: string, dismiss: () => void): void {
-  useEffect(
-    () =>
-      Navigation.registerBackHandler(componentId, () => {
-        dismiss();
-        return true;
-      }),
-    [componentId, dismiss],
-  );
+/**
+ * The Android back button runs `dismiss` while the overlay is up, and goes no further. A dialog
+ * drawn inside a screen passes `shown`, so the button leaves the screen again once it is closed.
+ */
+export function useBackButtonDismisses(componentId: string, dismiss: () => void, shown = true): void {
+  useEffect(() => {
+    if (!shown) return undefined;
+    return Navigation.registerBackHandler(componentId, () => {
+      dismiss();
+      return true;
+    });
+  }, [componentId, dismiss, shown]);
 }

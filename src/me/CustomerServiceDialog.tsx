@@ -5,13 +5,13 @@
  */
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { BottomButton } from '../components/BottomButton';
+import { useBackButtonDismisses } from '../layer/overlayLifecycle';
 import { ClearableInput } from '../components/ClearableInput';
 import { sendCustomerService } from '../shell/api/member';
 import { I18n } from '../shell/I18n';
 import { Notice } from '../shell/Notice';
 import { getMember } from '../shell/session/Member';
 import { isCustomerServiceEmail } from './customerService';
-import { useBackHandler } from './useBackHandler';
 
 export interface CustomerServiceDialogProps {
   componentId: string;
@@ -32,7 +32,7 @@ export function CustomerServiceDialog({
   onChangeRemark,
   onClose,
 }: CustomerServiceDialogProps) {
-  useBackHandler(componentId, visible, onClose);
+  useBackButtonDismisses(componentId, onClose, visible);
 
   const send = () => {
     if (!isCustomerServiceEmail(email)) {

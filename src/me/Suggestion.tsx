@@ -5,6 +5,7 @@
 import { useState } from 'react';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { BottomButton } from '../components/BottomButton';
+import { useBackButtonDismisses } from '../layer/overlayLifecycle';
 import { NavBar } from '../components/NavBar';
 import tick from '../imgs/setup/tick.png';
 import { useDebouncedAction } from '../member/useDebouncedAction';
@@ -15,7 +16,6 @@ import { Notice } from '../shell/Notice';
 import { getMember } from '../shell/session/Member';
 import { ThemeMetrics } from '../shell/theme/ThemeMetrics';
 import { appProblemTags, feedbackRequest, isEmptyFeedback, toggleLabel } from './feedback';
-import { useBackHandler } from './useBackHandler';
 
 /** The longest comment the form takes. */
 const COMMENT_MAX = 1000;
@@ -40,7 +40,7 @@ export default function Suggestion({ componentId }: { componentId: string }) {
   const [content, setContent] = useState('');
   const [succeeded, setSucceeded] = useState(false);
   const closeSuccess = () => setSucceeded(false);
-  useBackHandler(componentId, succeeded, closeSuccess);
+  useBackButtonDismisses(componentId, closeSuccess, succeeded);
 
   const submit = useDebouncedAction(() => {
     if (isEmptyFeedback(chosen, content)) {
