@@ -15,6 +15,7 @@ import type { ForgetPwdProps } from '../../member/ForgetPwd';
 import type { AutoLoginProps } from '../../member/AutoLogin';
 import type { GetCodeProps } from '../../member/GetCode';
 import type { RateDialogProps } from '../../me/RateDialog';
+import type { WithdrawDialogProps } from '../../me/WithdrawDialog';
 import type { AreaCodeEntry } from '../contract/country';
 import type { BrowserProps } from './Browser';
 import type { ScreenName } from './screenNames';
@@ -92,7 +93,7 @@ export interface ScreenParams {
   'me.BindingCard': NoParams;
   'me.Withdraw': NoParams;
   'me.AddCard': NoParams;
-  'layer.WithdrawDialog': NoParams;
+  'layer.WithdrawDialog': Opened<WithdrawDialogProps>;
   'me.AboutUs': NoParams;
   'me.Suggestion': NoParams;
 }

@@ -44,6 +44,11 @@ const LOADERS: Partial<Record<ScreenName, ScreenLoader>> = {
   'me.Suggestion': () => import('../../me/Suggestion'),
   'main.Me': () => import('../../me/Me'),
   'layer.RateDialog': () => import('../../me/RateDialog'),
+  'me.Wallet': () => import('../../me/Wallet'),
+  'me.BindingCard': () => import('../../me/BindingCard'),
+  'me.AddCard': () => import('../../me/AddCard'),
+  'me.Withdraw': () => import('../../me/Withdraw'),
+  'layer.WithdrawDialog': () => import('../../me/WithdrawDialog'),
   'me.MeGuide': () => import('../../me/MeGuide'),
 };
 
