@@ -19,6 +19,7 @@ import { registerSchedule } from './schedule/routes';
 import { registerSite } from './site/routes';
 import { registerQuestion } from './question/routes';
 import { registerSettings } from './settings/routes';
+import { registerWallet } from './wallet/routes';
 
 export function setupBackOffice(router: Router, server: Server): void {
   registerCore(router);
@@ -35,6 +36,7 @@ export function setupBackOffice(router: Router, server: Server): void {
   registerCourse(router);
   registerQuestion(router);
   registerSettings(router);
+  registerWallet(router);
 }
 
 export function demoSignInText(): string {

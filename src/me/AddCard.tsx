@@ -40,13 +40,16 @@ export function isCardFormValid(card: BankCard): boolean {
   );
 }
 
-const LINES: ReadonlyArray<{ field: Exclude<keyof BankCard, 'branch_address'>; label: TextKey; keyboard: KeyboardTypeOptions }> =
-  [
-    { field: 'name', label: 'page_me_binding_card_full_name', keyboard: 'default' },
-    { field: 'account_number', label: 'page_me_binding_card_account_number', keyboard: 'number-pad' },
-    { field: 'transit_number', label: 'page_me_binding_card_transit_number', keyboard: 'number-pad' },
-    { field: 'istitution_number', label: 'page_me_binding_card_institution_number', keyboard: 'number-pad' },
-  ];
+const LINES: ReadonlyArray<{
+  field: Exclude<keyof BankCard, 'branch_address'>;
+  label: TextKey;
+  keyboard: KeyboardTypeOptions;
+}> = [
+  { field: 'name', label: 'page_me_binding_card_full_name', keyboard: 'default' },
+  { field: 'account_number', label: 'page_me_binding_card_account_number', keyboard: 'number-pad' },
+  { field: 'transit_number', label: 'page_me_binding_card_transit_number', keyboard: 'number-pad' },
+  { field: 'istitution_number', label: 'page_me_binding_card_institution_number', keyboard: 'number-pad' },
+];
 
 export default function AddCard({ componentId }: { componentId: string }) {
   const [card, setCard] = useState<BankCard>(EMPTY);

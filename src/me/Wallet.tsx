@@ -226,7 +226,9 @@ function EntryRow({ entry, first, last }: { entry: WalletEntry; first: boolean; 
         </Text>
         <Text style={styles.entryTime}>{when}</Text>
       </View>
-      <Text style={[styles.amount, { color: withdrawal ? ThemeMetrics.__AUXILIARY_COLOR1__ : ThemeMetrics.__MAIN_COLOR__ }]}>
+      <Text
+        style={[styles.amount, { color: withdrawal ? ThemeMetrics.__AUXILIARY_COLOR1__ : ThemeMetrics.__MAIN_COLOR__ }]}
+      >
         {`${withdrawal ? '-' : '+'}$${entry.price}`}
       </Text>
     </View>

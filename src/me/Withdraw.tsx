@@ -113,9 +113,7 @@ export default function Withdraw({ componentId }: { componentId: string }) {
               </Pressable>
             </View>
             <View style={styles.hairline} />
-            <Text style={styles.available}>
-              {`${I18n.t('page_me_withdraw_available')}: $ ${centsText(balance)}`}
-            </Text>
+            <Text style={styles.available}>{`${I18n.t('page_me_withdraw_available')}: $ ${centsText(balance)}`}</Text>
           </View>
           <Text style={styles.expected}>{I18n.t('page_me_withdraw_expected')}</Text>
           <BottomButton

@@ -3,13 +3,7 @@
  * the request wrapper with the loading indicator.
  */
 import * as v from 'valibot';
-import {
-  CardPaths,
-  type BankCard,
-  type CardAddRequest,
-  type MoneyRequest,
-  type WithdrawQuote,
-} from '../contract/card';
+import { CardPaths, type BankCard, type CardAddRequest, type MoneyRequest, type WithdrawQuote } from '../contract/card';
 import type { WireId } from '../contract/envelope';
 import { userCall, type Reader, type Reply } from './endpoint';
 import { ignored, listOf, numeric, text, withDefault } from './readers';
