@@ -13,7 +13,7 @@
  */
 import type { Server } from 'node:http';
 import { WebSocket, WebSocketServer } from 'ws';
-import { PUSH_SOCKET_PATH } from '../../src/platform/pushSocketPath';
+import { PUSH_SOCKET_PATH } from '../../src/shell/contract/push';
 import { fromOwnOrigin } from '../core/loopback';
 import { Msg } from '../core/messages';
 import { ErrorCode, reply } from '../core/reply';

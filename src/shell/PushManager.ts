@@ -4,7 +4,7 @@
  * handler subscribed, as the native emitter does.
  */
 import { pushEvents, pushManagerModule, setPushServiceAddress } from '../platform/nativeModules';
-import { PUSH_SOCKET_PATH } from '../platform/pushSocketPath';
+import { PUSH_SOCKET_PATH } from './contract/push';
 import {
   PUSH_EVENTS,
   type ModuleEvents,
