@@ -4,7 +4,6 @@
  * must show what the app promises for it, raise no uncaught error, and leave no loading overlay
  * up; the paged list's faults are covered beside the list, the 20-second cancel with fake timers.
  */
-import type { Page } from '@playwright/test';
 import type { FaultKind } from '../backoffice/core/faults';
 import { DEMO_TUTOR } from '../backoffice/seed/people';
 import { englishText } from './support/texts';
@@ -18,6 +17,7 @@ import {
   networkText,
   rewriteReplies,
   screenOf,
+  settled,
   shownTexts,
   tapSignIn,
   test,
@@ -25,15 +25,6 @@ import {
 import { resetStandIn } from './support/standIn';
 
 test.beforeAll(resetStandIn);
-
-/** Resolves when the page's next request of the path has ended, answered or not. */
-function settled(page: Page, apiPath: string): Promise<unknown> {
-  const ours = (url: string) => new URL(url).pathname === `/api${apiPath}`;
-  return Promise.race([
-    page.waitForEvent('requestfinished', (request) => ours(request.url())),
-    page.waitForEvent('requestfailed', (request) => ours(request.url())),
-  ]);
-}
 
 /** What a spoiled reply of a request the user started shows: the network text, or nothing. */
 const SPOILED: Array<[FaultKind, string[]]> = [
@@ -228,9 +219,11 @@ test.describe('the end of a session', () => {
     page.on('request', (sent) => {
       if (sent.headers()['member-id']) bound.push(sent.url());
     });
+    // The start's own request is the last that a leftover session would sign or end.
+    const started = settled(page, '/public/check_update');
     await page.reload();
     await expect(screenOf(page, 'member.Login').getByPlaceholder(englishText('page_member_login_phone'))).toBeVisible();
-    await page.waitForTimeout(1000);
+    await started;
     await expect(page.getByTestId('alert-card')).toHaveCount(0);
     expect(bound).toEqual([]);
   });

@@ -6,7 +6,7 @@
  */
 import type { Page } from '@playwright/test';
 import { DEMO_TUTOR } from '../backoffice/seed/people';
-import { expect, expectHome, freshStart, screenOf, tapSignIn, test } from './support/faults';
+import { expect, expectHome, freshStart, screenOf, settled, tapSignIn, test } from './support/faults';
 import { englishText } from './support/texts';
 import { resetStandIn } from './support/standIn';
 
@@ -160,9 +160,10 @@ test('when the back office ends the session, the stored member is gone', async (
   await page.waitForTimeout(1000);
 
   // Nothing is left to restore: the next start shows the sign-in screen without a word.
+  const started = settled(page, '/public/check_update');
   await page.reload();
   await expect(screenOf(page, 'member.Login').getByPlaceholder(englishText('page_member_login_phone'))).toBeVisible();
-  await page.waitForTimeout(1000);
+  await started;
   await expect(page.getByTestId('alert-card')).toHaveCount(0);
   await expect(screenOf(page, 'main.Home')).toHaveCount(0);
   expect(leaks((await readAllStorage(page)).texts, secretsOf(member))).toEqual([]);

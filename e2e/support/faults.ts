@@ -69,6 +69,15 @@ export const BAD_DATA: Array<[string, unknown]> = [
 
 export const networkText = englishText('http_error');
 
+/** The end of one back-office request of the page, answered or failed, whatever it answered. */
+export function settled(page: Page, apiPath: string): Promise<unknown> {
+  const ours = (url: string) => new URL(url).pathname === `/api${apiPath}`;
+  return Promise.race([
+    page.waitForEvent('requestfinished', (request) => ours(request.url())),
+    page.waitForEvent('requestfailed', (request) => ours(request.url())),
+  ]);
+}
+
 /** Opens the app on a fresh device: the first-run guide shows over the sign-in screen and is closed. */
 export async function freshStart(page: Page): Promise<void> {
   await page.goto('/');
