@@ -97,9 +97,6 @@ export type SyncPushTokenRequest = {
 
 export type UnreadNoticeCountQuery = { member_id: WireId };
 
-/** A count as the back office sends it: a number, or its decimal text. */
-export type WireCount = number | string;
-
 /** A city: `city_name` is its Chinese label, `en_name` its English one. */
 export type CityItem = { id: string; city_name: string; en_name: string };
 
