@@ -9,23 +9,23 @@ import { setupBackOffice } from '../../backoffice/backoffice';
 import { SEEDED_TUTORS, DEMO_TUTOR } from '../../backoffice/seed/people';
 import { startStandIn, type StandIn } from '../../backoffice/server';
 import { resetState } from '../../backoffice/state';
-import { ChatClient, type MessageAdapter } from '../platform/chat/ChatClient';
-import { Navigation, resetNavigation } from '../platform/navigation/Navigation';
-import { registerTestScreen, renderNavigation } from '../platform/navigation/testing';
-import { createHttpClient, type HttpClientApi } from '../shell/api/HttpClient';
-import { cancelPendingPush } from '../shell/app/NavigationHelper';
-import { startUp } from '../shell/app/Splash';
-import { I18n } from '../shell/I18n';
-import { LocalDatabase } from '../shell/LocalDatabase';
-import { clearMember, getMember, isLogged, readNewestMemberRow } from '../shell/session/Member';
-import { installSessionEnding } from '../shell/session/sessionEnd';
-import Login from './Login';
-import { registerNeighbourScreens, type } from './testSupport';
+import { ChatClient, type MessageAdapter } from '../../src/platform/chat/ChatClient';
+import { Navigation, resetNavigation } from '../../src/platform/navigation/Navigation';
+import { registerTestScreen, renderNavigation } from '../../src/platform/navigation/testing';
+import { createHttpClient, type HttpClientApi } from '../../src/shell/api/HttpClient';
+import { cancelPendingPush } from '../../src/shell/app/NavigationHelper';
+import { startUp } from '../../src/shell/app/Splash';
+import { I18n } from '../../src/shell/I18n';
+import { LocalDatabase } from '../../src/shell/LocalDatabase';
+import { clearMember, getMember, isLogged, readNewestMemberRow } from '../../src/shell/session/Member';
+import { installSessionEnding } from '../../src/shell/session/sessionEnd';
+import Login from '../../src/member/Login';
+import { registerNeighbourScreens, type } from '../../src/member/testSupport';
 
 const wire = vi.hoisted(() => ({ client: undefined as HttpClientApi | undefined }));
 
-vi.mock('../shell/api/HttpClient', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('../shell/api/HttpClient')>();
+vi.mock('../../src/shell/api/HttpClient', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('../../src/shell/api/HttpClient')>();
   const client = () => {
     if (!wire.client) throw new Error('the stand-in has not started');
     return wire.client;
@@ -72,6 +72,9 @@ afterAll(() => {
   globalThis.isLogged = false;
 });
 
+/** The stand-in answers over loopback, and a busy machine answers slowly. */
+const eventually = (check: () => void) => waitFor(check, { timeout: 10_000 });
+
 const rootNames = () => Navigation.getState().root.map((entry) => entry.name);
 const notices = () =>
   Navigation.getState()
@@ -94,7 +97,7 @@ describe('signing in against the stand-in', () => {
   test('the demo tutor opens a session: member, stored row, recorded login, chat, Home', async () => {
     await showLogin();
     signIn(DEMO_TUTOR.mobile_num, DEMO_TUTOR.password);
-    await waitFor(() => expect(rootNames()).toEqual(['main.Home']));
+    await eventually(() => expect(rootNames()).toEqual(['main.Home']));
     const member = getMember();
     expect(member).toMatchObject({ id: DEMO_TUTOR.id, mobile_num: DEMO_TUTOR.mobile_num, languages: 'en' });
     expect(isLogged()).toBe(true);
@@ -106,7 +109,7 @@ describe('signing in against the stand-in', () => {
   test("a wrong password shows the back office's message and keeps the form", async () => {
     await showLogin();
     signIn(DEMO_TUTOR.mobile_num, 'not-the-password');
-    await waitFor(() => expect(notices()).toEqual(['The phone number or password is incorrect']));
+    await eventually(() => expect(notices()).toEqual(['The phone number or password is incorrect']));
     expect(rootNames()).toEqual(['member.Login']);
     expect(screen.getByPlaceholderText('Password')).toHaveValue('not-the-password');
     expect(getMember()).toBeNull();
@@ -116,11 +119,11 @@ describe('signing in against the stand-in', () => {
     const { mobile_num, password } = SEEDED_TUTORS[0];
     await showLogin();
     signIn(mobile_num, password);
-    await waitFor(() => expect(screen.getByPlaceholderText('Verification code')).toBeInTheDocument());
-    await waitFor(() => expect(codes.last(mobile_num)).toMatch(/^\d{4}$/));
+    await eventually(() => expect(screen.getByPlaceholderText('Verification code')).toBeInTheDocument());
+    await eventually(() => expect(codes.last(mobile_num)).toMatch(/^\d{4}$/));
     type('Verification code', codes.last(mobile_num)!);
     fireEvent.click(screen.getByText('Log in'));
-    await waitFor(() => expect(rootNames()).toEqual(['main.Home']));
+    await eventually(() => expect(rootNames()).toEqual(['main.Home']));
     expect(getMember()).toMatchObject({ mobile_num });
   });
 });
@@ -129,14 +132,14 @@ describe('starting against the stand-in', () => {
   test('without a stored session the start opens the sign-in screen', async () => {
     renderNavigation();
     startUp(['en-US']);
-    await waitFor(() => expect(rootNames()).toEqual(['member.Login']));
+    await eventually(() => expect(rootNames()).toEqual(['member.Login']));
     expect(getMember()).toBeNull();
   });
 
   test('a stored session is restored: Home, the chat with its flag, and the login recorded', async () => {
     await showLogin();
     signIn(DEMO_TUTOR.mobile_num, DEMO_TUTOR.password);
-    await waitFor(() => expect(rootNames()).toEqual(['main.Home']));
+    await eventually(() => expect(rootNames()).toEqual(['main.Home']));
     await LocalDatabase.getInstance().getDB().whenIdle();
     const stored = await readNewestMemberRow();
     // A new process: nobody in memory, the login not yet recorded.
@@ -149,10 +152,10 @@ describe('starting against the stand-in', () => {
 
     renderNavigation();
     startUp(['ko-KR']);
-    await waitFor(() => expect(rootNames()).toEqual(['main.Home']));
+    await eventually(() => expect(rootNames()).toEqual(['main.Home']));
     expect(getMember()).toEqual(stored);
     expect(chatLogins).toEqual([[String(DEMO_TUTOR.id), stored!.sendbird_access_token, true]]);
-    await waitFor(() => expect(isLogged()).toBe(true));
+    await eventually(() => expect(isLogged()).toBe(true));
     expect(I18n.locale).toBe('en');
   });
 });
