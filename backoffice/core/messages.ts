@@ -27,7 +27,7 @@ export function everyWording(): Array<[string, Wording]> {
 }
 
 /** The wording with `{name}` places filled in. */
-export function filled(wording: Wording, values: Record<string, string | number>): Wording {
+export function filled(wording: Wording, values: Readonly<{ [name: string]: string | number }>): Wording {
   const fill = (text: string) => text.replace(/\{(\w+)\}/g, (place, name: string) => String(values[name] ?? place));
   return { en: fill(wording.en), zh: fill(wording.zh), ko: fill(wording.ko) };
 }

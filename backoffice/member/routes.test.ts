@@ -6,6 +6,7 @@ import { setupBackOffice } from '../backoffice';
 import { codes, DEMO_TUTOR, signatureOf, store } from '../core';
 import { startStandIn, type StandIn } from '../server';
 import { SEEDED_TUTORS } from '../seed/people';
+import { resetState } from '../state';
 
 let standIn: StandIn;
 
@@ -144,25 +145,87 @@ describe('guessing codes', () => {
     },
   };
 
+  const MINUTE = 60_000;
+  /** Moves the stand-in's clock on (its timers keep running). */
+  const later = (ms: number) => vi.setSystemTime(Date.now() + ms);
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    resetState();
+  });
+  afterEach(() => vi.useRealTimers());
+
   test.each([
     ['signing in', '4155550301'],
     ['registering', '4155550302'],
     ['resetting', '4155550303'],
-  ] as const)('%s: five wrong codes drop the code; a new code counts its tries afresh', async (flow, mobile) => {
+  ] as const)('%s: wrong codes count per number across re-sent codes, and the fifth locks it', async (flow, mobile) => {
     const { tutor, send, spend } = FLOWS[flow];
     if (tutor) store.addTutor({ area_code: '1', mobile_num: mobile, password });
     const guess = async (tries: number) => {
       const code = codes.last(mobile)!;
-      for (let i = 0; i < tries; i += 1) expect((await spend(mobile, wrongOf(code))).errCode).toBe(1);
-      return code;
+      const replies = [];
+      for (let i = 0; i < tries; i += 1) replies.push(await spend(mobile, wrongOf(code)));
+      return replies;
     };
     expect((await send(mobile)).errCode).toBe(0);
-    const dropped = await guess(5);
-    expect(await spend(mobile, dropped)).toMatchObject({ errCode: 1, msg: 'The verification code is incorrect' });
+    expect((await guess(3)).map((reply) => reply.msg)).toEqual(Array(3).fill('The verification code is incorrect'));
+    later(MINUTE + 1);
     expect((await send(mobile)).errCode).toBe(0);
-    const fresh = await guess(4);
+    const fresh = codes.last(mobile)!;
+    const [fourth, fifth] = await guess(2);
+    expect(fourth.msg).toBe('The verification code is incorrect');
+    expect(fifth).toMatchObject({ errCode: 1, msg: expect.stringMatching(/^Too many attempts.* in 1 minutes$/) });
+    // Locked: not even the right code, nor a new one, until the lock is over.
+    expect((await spend(mobile, fresh)).msg).toMatch(/^Too many attempts/);
+    expect((await send(mobile)).msg).toMatch(/^Too many attempts/);
+    later(MINUTE + 1);
     expect((await spend(mobile, fresh)).errCode).toBe(0);
   });
+
+  test('a code goes to a number at most once a minute and five times an hour, in the asked language', async () => {
+    const mobile = '4155550305';
+    store.addTutor({ area_code: '1', mobile_num: mobile, password });
+    expect((await FLOWS.resetting.send(mobile)).errCode).toBe(0);
+    later(20_000);
+    expect(await FLOWS.resetting.send(mobile)).toMatchObject({
+      errCode: 1,
+      msg: 'A verification code was sent a moment ago; please try again in 40 seconds',
+    });
+    for (let sent = 2; sent <= 5; sent += 1) {
+      later(MINUTE);
+      expect((await FLOWS.resetting.send(mobile)).errCode).toBe(0);
+    }
+    later(MINUTE);
+    expect(
+      (await post('/member/sendForegetPwdCode', { area_code: '1', mobile_num: mobile }, undefined, 'ko')).msg,
+    ).toBe('인증번호 시도 횟수가 너무 많습니다. 55분 후에 다시 시도해 주세요');
+    // Another purpose has a count of its own.
+    expect((await FLOWS['signing in'].send(mobile)).errCode).toBe(0);
+  });
+
+  test.each([
+    ['en', 'Too many wrong passwords; please try again in 1 minutes'],
+    ['zh', '密码错误次数过多，请 1 分钟后再试'],
+    ['ko', '비밀번호 오류 횟수가 너무 많습니다. 1분 후에 다시 시도해 주세요'],
+  ])(
+    'five wrong passwords lock the number for a while (%s); the right one works once it is over',
+    async (language, msg) => {
+      const mobile = '4155550306';
+      store.addTutor({ area_code: '1', mobile_num: mobile, password });
+      const tryPassword = (pwd: string) =>
+        post(
+          '/member/login',
+          { type: '1', ...device(`phone-${mobile}`), mobile_num: mobile, pwd },
+          undefined,
+          language,
+        );
+      for (let i = 0; i < 4; i += 1) expect((await tryPassword('not-the-one')).msg).not.toBe(msg);
+      expect(await tryPassword('not-the-one')).toMatchObject({ errCode: 1, msg });
+      expect((await tryPassword(password)).msg).toBe(msg);
+      later(MINUTE + 1);
+      expect((await tryPassword(password)).errCode).toBe(2);
+    },
+  );
 
   test('a code sent for one purpose is refused for another, and stays good for its own', async () => {
     const mobile = '4155550304';

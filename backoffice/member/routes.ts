@@ -19,6 +19,7 @@ import {
   demoTutor,
   ErrorCode,
   fieldsOf,
+  filled,
   languageOf,
   loopbackOnly,
   memberRecordOf,
@@ -30,11 +31,13 @@ import {
   textField,
   type Tutor,
 } from '../core';
+import { codeSends, codeTries, passwordTries } from '../core/limits';
 import { announce } from '../core/log';
 import { COUNTRIES } from '../seed/countries';
 import { SEEDED_TUTORS } from '../seed/people';
 import { slice } from '../state';
 
+const MINUTE = 60_000;
 /** The app's code entry takes four digits. */
 const CODE_DIGITS = 4;
 const PASSWORD_MIN = 6;
@@ -78,8 +81,28 @@ function passwordLengthOk(password: string): boolean {
 /** What a code may be spent on; a code sent for one purpose is refused for another. */
 type CodePurpose = 'login' | 'register' | 'reset';
 
-function sendCode(mobile: string, purpose: CodePurpose): void {
+/** Sends a code for the purpose, unless the number has to wait first. */
+function sendCode(mobile: string, purpose: CodePurpose): Reply {
+  const locked = codeTries.locked(mobile);
+  if (locked) return reply.fail(FAILED, filled(Msg.codes_locked, locked));
+  const wait = codeSends.take(`${purpose}:${mobile}`);
+  if (wait) {
+    return reply.fail(FAILED, wait.ms > MINUTE ? filled(Msg.codes_locked, wait) : filled(Msg.codes_too_often, wait));
+  }
   codes.issue(mobile, purpose, CODE_DIGITS);
+  return reply.ok(null, Msg.code_sent);
+}
+
+/** Spends a code: nothing when it is right, else the refusal (wrong, or locked for a while). */
+function spendCode(mobile: string, purpose: CodePurpose, code: string): Reply | undefined {
+  const locked = codeTries.locked(mobile);
+  if (locked) return reply.fail(FAILED, filled(Msg.codes_locked, locked));
+  if (codes.check(mobile, purpose, code)) {
+    codeTries.right(mobile);
+    return undefined;
+  }
+  const lock = codeTries.wrong(mobile);
+  return reply.fail(FAILED, lock ? filled(Msg.codes_locked, lock) : Msg.wrong_code);
 }
 
 async function login(ctx: RequestContext): Promise<Reply> {
@@ -88,15 +111,21 @@ async function login(ctx: RequestContext): Promise<Reply> {
   const password = textField(fields, 'pwd');
   if (mobile === '') return reply.fail(FAILED, Msg.enter_phone);
   if (password === '') return reply.fail(FAILED, Msg.enter_password);
+  // Counted by number, known or not, so a lock-out tells nothing about who is registered.
+  const locked = passwordTries.locked(mobile);
+  if (locked) return reply.fail(FAILED, filled(Msg.password_locked, locked));
   const tutor = store.findTutorByMobile(mobile);
   if (!tutor || !(await store.checkPassword(tutor.id, password))) {
-    return reply.fail(FAILED, Msg.wrong_password);
+    const lock = passwordTries.wrong(mobile);
+    return reply.fail(FAILED, lock ? filled(Msg.password_locked, lock) : Msg.wrong_password);
   }
+  passwordTries.right(mobile);
   const deviceId = textField(fields, 'device_id');
   if (!trusts(tutor, deviceId)) {
     const code = textField(fields, 'code');
     if (code === '') return reply.fail(ErrorCode.NEEDS_CODE, Msg.new_device);
-    if (!codes.check(mobile, 'login', code)) return reply.fail(FAILED, Msg.wrong_code);
+    const refused = spendCode(mobile, 'login', code);
+    if (refused) return refused;
     rememberDevice(tutor, deviceId);
   }
   return reply.ok(memberRecordOf(tutor, sessions.open(tutor.id)), Msg.signed_in);
@@ -105,8 +134,7 @@ async function login(ctx: RequestContext): Promise<Reply> {
 async function sendLoginCode(ctx: RequestContext): Promise<Reply> {
   const mobile = textField(await fieldsOf(ctx), 'mobile_num');
   if (!store.findTutorByMobile(mobile)) return reply.fail(FAILED, Msg.phone_unknown);
-  sendCode(mobile, 'login');
-  return reply.ok(null, Msg.code_sent);
+  return sendCode(mobile, 'login');
 }
 
 async function sendRegistrationCode(ctx: RequestContext): Promise<Reply> {
@@ -117,8 +145,7 @@ async function sendRegistrationCode(ctx: RequestContext): Promise<Reply> {
   if (!/^\d{4,15}$/.test(mobile)) return reply.fail(FAILED, Msg.valid_phone);
   // Sign-in finds a tutor by the number alone, so a number is registered once, whatever its country.
   if (store.findTutorByMobile(mobile)) return reply.fail(FAILED, Msg.phone_taken);
-  sendCode(mobile, 'register');
-  return reply.ok(null, Msg.code_sent);
+  return sendCode(mobile, 'register');
 }
 
 async function register(ctx: RequestContext): Promise<Reply> {
@@ -129,7 +156,8 @@ async function register(ctx: RequestContext): Promise<Reply> {
   if (!AREA_CODES.has(area) || !/^\d{4,15}$/.test(mobile)) return reply.fail(FAILED, Msg.valid_phone);
   if (store.findTutorByMobile(mobile)) return reply.fail(FAILED, Msg.phone_taken);
   if (!passwordLengthOk(password)) return reply.fail(FAILED, Msg.password_length);
-  if (!codes.check(mobile, 'register', textField(fields, 'code'))) return reply.fail(FAILED, Msg.wrong_code);
+  const refused = spendCode(mobile, 'register', textField(fields, 'code'));
+  if (refused) return refused;
   const tutor = store.addTutor({
     area_code: area,
     mobile_num: mobile,
@@ -147,8 +175,7 @@ async function sendResetCode(ctx: RequestContext): Promise<Reply> {
   if (!store.findTutorByMobile(mobile, textField(fields, 'area_code'))) {
     return reply.fail(FAILED, Msg.phone_unknown);
   }
-  sendCode(mobile, 'reset');
-  return reply.ok(null, Msg.code_sent);
+  return sendCode(mobile, 'reset');
 }
 
 async function resetPassword(ctx: RequestContext): Promise<Reply> {
@@ -158,7 +185,8 @@ async function resetPassword(ctx: RequestContext): Promise<Reply> {
   const tutor = store.findTutorByMobile(mobile, textField(fields, 'area_code'));
   if (!tutor) return reply.fail(FAILED, Msg.phone_unknown);
   if (!passwordLengthOk(password)) return reply.fail(FAILED, Msg.password_length);
-  if (!codes.check(mobile, 'reset', textField(fields, 'check_code'))) return reply.fail(FAILED, Msg.wrong_code);
+  const refused = spendCode(mobile, 'reset', textField(fields, 'check_code'));
+  if (refused) return refused;
   await store.setPassword(tutor.id, password);
   // Whoever knew the old password is signed out everywhere.
   sessions.end(tutor.id);
