@@ -97,9 +97,17 @@ function serveApp(distDir: string, ctx: RequestContext): Reply | undefined {
   };
 }
 
+/** A body came that no route read: the connection closes after the answer instead of draining it. */
+function leftUnread(ctx: RequestContext): boolean {
+  const { headers } = ctx.req;
+  const sent = Number(headers['content-length'] ?? 0) > 0 || headers['transfer-encoding'] !== undefined;
+  return sent && !(ctx.route && ctx.route.bodyLimit > 0);
+}
+
 function send(ctx: RequestContext, reply: Reply): void {
   const { res } = ctx;
   const headers: Record<string, string> = { 'x-content-type-options': 'nosniff', ...reply.headers };
+  if (leftUnread(ctx)) headers.connection = 'close';
   let body: Buffer | string;
   if (Buffer.isBuffer(reply.body) || typeof reply.body === 'string') {
     body = reply.body;

@@ -12,7 +12,17 @@
 import { MemberPaths, PROFILE_GROUP_FIELDS } from '../../src/shell/contract/member';
 import { TeacherPaths } from '../../src/shell/contract/teacher';
 import type { Reply, RequestContext, Router } from '../router';
-import { ErrorCode, fieldsOf, Msg, pictureStore, reply, requireMember, type Tutor, type Wording } from '../core';
+import {
+  ErrorCode,
+  fieldsOf,
+  idField,
+  Msg,
+  pictureStore,
+  reply,
+  requireMember,
+  type Tutor,
+  type Wording,
+} from '../core';
 import { findProvince, REGIONS } from '../seed/regions';
 import { EMPTY_PROFILE } from '../seed/tutors';
 import { weeklyCount } from '../schedule/routes';
@@ -74,8 +84,9 @@ function profileGroup(fields: Fields): Outcome {
 }
 
 function addressGroup(fields: Fields): Outcome {
-  const province = findProvince(fields.province_id);
-  const city = province?.city.find((entry) => String(entry.id) === String(fields.city_id));
+  const province = findProvince(idField(fields, 'province_id'));
+  const cityId = idField(fields, 'city_id');
+  const city = province?.city.find((entry) => String(entry.id) === cityId);
   if (!province || !city) return refused(ProfileMsg.choose_city);
   const street = trimmed(fields.street_name);
   const house = trimmed(fields.house_number);
