@@ -9,6 +9,7 @@
  */
 import type { Router } from '../router';
 import { installGuard } from './guard';
+import { SEEDED_TUTORS } from '../seed/people';
 import { DEMO_TUTOR } from './store';
 import { registerTestHooks } from './testHooks';
 
@@ -49,6 +50,8 @@ export function registerCore(router: Router): void {
 export function coreDemoSignInText(): string {
   return [
     `Demo tutor: mobile number ${DEMO_TUTOR.mobile_num} (+${DEMO_TUTOR.area_code}), password ${DEMO_TUTOR.password}`,
+    'More demo tutors, with the demo password, asked for a text-message code on a new device: ' +
+      SEEDED_TUTORS.map((tutor) => `+${tutor.area_code} ${tutor.mobile_num}`).join(', '),
     'Text-message codes are printed here as they are sent.',
   ].join('\n');
 }

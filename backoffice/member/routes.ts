@@ -34,7 +34,6 @@ import {
 import { codeSends, codeTries, passwordTries } from '../core/limits';
 import { announce } from '../core/log';
 import { COUNTRIES } from '../seed/countries';
-import { SEEDED_TUTORS } from '../seed/people';
 import { slice } from '../state';
 
 const MINUTE = 60_000;
@@ -238,8 +237,4 @@ export function registerMember(router: Router): void {
   router.post('/api/member/recordLogin', recordLogin);
   router.post('/api/public/check_update', checkUpdate);
   router.post('/__test/check_update', loopbackOnly(setNewerVersion));
-  announce(
-    'More demo tutors, with the demo password, asked for a text-message code on a new device: ' +
-      SEEDED_TUTORS.map((tutor) => `+${tutor.area_code} ${tutor.mobile_num}`).join(', '),
-  );
 }
