@@ -10,7 +10,7 @@ import { request } from 'node:http';
 import { connect, type Socket } from 'node:net';
 import WebSocket from 'ws';
 import { CHAT_SOCKET_PATH } from '../src/platform/chat/chatTypes';
-import { PUSH_SOCKET_PATH } from '../src/platform/pushSocketPath';
+import { PUSH_SOCKET_PATH } from '../src/shell/contract/push';
 import { setupBackOffice } from './backoffice';
 import { MAX_HISTORY } from './chat/service';
 import { chatStore, codes, sessions, signatureOf, store, type Session } from './core';
