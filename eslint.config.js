@@ -60,11 +60,10 @@ const zones = [
     files: ['backoffice/'],
     // Tests that drive the app's client against the whole stand-in live in tests/integration/,
     // which may import both. For now the route tests beside their families still read replies
-    // through the app's client (backoffice/testing.ts), and the chat's wire types have yet to move
-    // into the contract.
+    // through the app's client (backoffice/testing.ts).
     exceptFiles: [TESTS, 'backoffice/testing'],
     forbid: ['src/'],
-    allow: ['src/shell/contract/', 'src/platform/chat/chatTypes', 'src/shell/config/Settings'],
+    allow: ['src/shell/contract/'],
   },
 ];
 

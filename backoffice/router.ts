@@ -50,6 +50,13 @@ export interface Route {
 /** Takes over a socket's upgrade request (a WebSocket service). */
 export type UpgradeHandler = (req: IncomingMessage, socket: Duplex, head: Buffer, url: URL) => void;
 
+/** Where the back office's paths live: a contract path ("/member/login") under the API root. */
+export const API_ROOT = '/api';
+
+export function api(path: string): string {
+  return `${API_ROOT}${path}`;
+}
+
 /** Enough for any form the app sends; uploads ask for more. */
 export const JSON_BODY_LIMIT = 64 * 1024;
 

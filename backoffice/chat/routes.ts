@@ -12,7 +12,8 @@
  *
  *   POST /__test/chat/read {user_id}      marks every message to the user as read (a clean start)
  */
-import type { Reply, RequestContext, Router } from '../router';
+import { ChatPaths } from '../../src/shell/contract/chat';
+import { api, type Reply, type RequestContext, type Router } from '../router';
 import {
   bodyOf,
   ErrorCode,
@@ -26,7 +27,7 @@ import {
   requireMember,
   store,
 } from '../core';
-import type { ChatRow } from '../../src/platform/chat/chatTypes';
+import type { ChatRow } from '../../src/shell/contract/chatService';
 import { chatStore, type StoredChatRow } from './service';
 
 const MAX_LIMIT = 100;
@@ -129,10 +130,10 @@ async function readAllHook(ctx: RequestContext): Promise<Reply> {
 }
 
 export function registerChat(router: Router): void {
-  router.post('/api/v2/chat/list', historyPage);
-  router.post('/api/v2/chat/getUnreadMsg', newerMessages);
-  router.post('/api/v2/chat/outline', outline);
-  router.post('/api/v2/chat/markAsRead', markAsRead);
-  router.post('/api/v2/chat/getTotalUnreadCount', totalUnread);
+  router.post(api(ChatPaths.list), historyPage);
+  router.post(api(ChatPaths.newerMessages), newerMessages);
+  router.post(api(ChatPaths.outline), outline);
+  router.post(api(ChatPaths.markAsRead), markAsRead);
+  router.post(api(ChatPaths.totalUnreadCount), totalUnread);
   router.post('/__test/chat/read', loopbackOnly(readAllHook));
 }

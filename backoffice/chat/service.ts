@@ -23,7 +23,7 @@ import {
   MessageType,
   type ChatRow,
   type ServiceFrame,
-} from '../../src/platform/chat/chatTypes';
+} from '../../src/shell/contract/chatService';
 import { fromOwnOrigin } from '../core/loopback';
 import { bodyOf } from '../core/request';
 import { sessions, store } from '../core/store';

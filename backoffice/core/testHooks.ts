@@ -13,7 +13,7 @@
  *   GET  /__test/code?mobile=  the last text-message code (of that number, or of anyone)
  */
 import { randomUUID } from 'node:crypto';
-import { MessageStatus, MessageType } from '../../src/platform/chat/chatTypes';
+import { MessageStatus, MessageType } from '../../src/shell/contract/chatService';
 import { acceptMessage } from '../chat/service';
 import type { Handler, Reply, RequestContext, Router } from '../router';
 import { resetState } from '../state';

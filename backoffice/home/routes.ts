@@ -6,7 +6,9 @@
  *   POST /api/member/syncFCMToken    {member_id, fcm_token, apns?} binds the device's push token to the tutor
  *   GET  /api/member/noReadSysMsgNum ?member_id=                 unread system notices of the tutor
  */
-import type { Reply, RequestContext, Router } from '../router';
+import { MemberPaths } from '../../src/shell/contract/member';
+import { TeacherPaths } from '../../src/shell/contract/teacher';
+import { api, type Reply, type RequestContext, type Router } from '../router';
 import { ErrorCode, fieldsOf, Msg, reply, requireMember, textField, type Tutor } from '../core';
 import { MAX_TOKEN, pushService } from '../push/service';
 import { SEEDED_UNREAD_NOTICES } from '../seed/notices';
@@ -59,7 +61,7 @@ async function unreadNoticeCount(ctx: RequestContext): Promise<Reply> {
 }
 
 export function registerHome(router: Router): void {
-  router.post('/api/teacher/essential', essential);
-  router.post('/api/member/syncFCMToken', syncToken);
-  router.get('/api/member/noReadSysMsgNum', unreadNoticeCount);
+  router.post(api(TeacherPaths.essential), essential);
+  router.post(api(MemberPaths.syncPushToken), syncToken);
+  router.get(api(MemberPaths.unreadNoticeCount), unreadNoticeCount);
 }

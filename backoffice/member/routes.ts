@@ -11,7 +11,11 @@
  * Test hook: POST /__test/check_update {newer: boolean} makes the version check answer that the
  * store has a newer version (or, with false, that it has not: the default).
  */
-import type { Reply, RequestContext, Router } from '../router';
+import { CountryPaths } from '../../src/shell/contract/country';
+import { MemberPaths } from '../../src/shell/contract/member';
+import { PublicPaths } from '../../src/shell/contract/public';
+import { ZavoMemberPaths } from '../../src/shell/contract/zavoMember';
+import { api, type Reply, type RequestContext, type Router } from '../router';
 import {
   bodyOf,
   booleanField,
@@ -224,17 +228,17 @@ export function loginRecordsOf(tutorId: number) {
 }
 
 export function registerMember(router: Router): void {
-  router.post('/api/member/login', login);
-  router.post('/api/member/send_code', sendLoginCode);
-  router.post('/api/country/findCountryList', (ctx) => {
+  router.post(api(MemberPaths.login), login);
+  router.post(api(MemberPaths.sendLoginCode), sendLoginCode);
+  router.post(api(CountryPaths.findCountryList), (ctx) => {
     const language = languageOf(ctx);
     return reply.ok(COUNTRIES.map(({ area_code, name }) => ({ name: name[language], area_code })));
   });
-  router.post('/api/zavo_member/sendVarificationCode', sendRegistrationCode);
-  router.post('/api/member/sendForegetPwdCode', sendResetCode);
-  router.post('/api/zavo_member/register', register);
-  router.post('/api/member/forgetPassword', resetPassword);
-  router.post('/api/member/recordLogin', recordLogin);
-  router.post('/api/public/check_update', checkUpdate);
+  router.post(api(ZavoMemberPaths.sendSignUpCode), sendRegistrationCode);
+  router.post(api(MemberPaths.sendResetCode), sendResetCode);
+  router.post(api(ZavoMemberPaths.register), register);
+  router.post(api(MemberPaths.resetPassword), resetPassword);
+  router.post(api(MemberPaths.recordLogin), recordLogin);
+  router.post(api(PublicPaths.checkUpdate), checkUpdate);
   router.post('/__test/check_update', loopbackOnly(setNewerVersion));
 }

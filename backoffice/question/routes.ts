@@ -10,7 +10,7 @@
  *
  *   POST /__test/question/remove {question_id}   the question goes, as when a student deletes it
  */
-import type { Reply, RequestContext, Router } from '../router';
+import { api, type Reply, type RequestContext, type Router } from '../router';
 import {
   ErrorCode,
   fieldsOf,
@@ -39,10 +39,6 @@ const WRITES_PER_MINUTE = 30;
 
 const state = slice(() => seedQuestions());
 const writes = slice(() => new Map<number, number[]>());
-
-function api(path: string): string {
-  return `/api${path}`;
-}
 
 function bad(message: Wording = QuestionMsg.invalid_request): Reply {
   return reply.fail(ErrorCode.BAD_REQUEST, message);

@@ -3,7 +3,7 @@
  * a recent one with Lily and Min-jun's question, both waiting for the tutor to read them, and
  * older, read histories with Lily (more than one page) and Tom.
  */
-import { ChatType, MessageType, type ChatRow } from '../../src/platform/chat/chatTypes';
+import { ChatType, MessageType, type ChatRow } from '../../src/shell/contract/chatService';
 import { DEMO_TUTOR_ID, STUDENTS } from './people';
 
 export interface SeededChatRow extends ChatRow {
