@@ -43,14 +43,17 @@ export function maybe<T>(schema: v.GenericSchema<unknown, T>) {
   return withDefault<T | undefined>(schema, undefined);
 }
 
-/** A flag the back office sends as 1/0, true/false or a text: truthy means set. */
+/**
+ * A flag the back office sends as 1/0, true/false or a text: truthy means set, except the texts
+ * "0" and "false"; absent reads as not set.
+ */
 export const flag = v.optional(
   v.pipe(
     v.unknown(),
-    v.transform((value) => Boolean(value)),
+    v.transform((value) => Boolean(value) && value !== '0' && value !== 'false'),
   ),
   false,
-);
+) as v.GenericSchema<unknown, boolean>;
 
 /** A count, which may come as its decimal text; anything that is not a finite number is refused. */
 export const count = v.pipe(

@@ -18,7 +18,7 @@ import {
 import { backgroundCall, userCall, type Reply } from './endpoint';
 import { dictItemReader } from './dict';
 import { orEmpty, readCity, readProvince } from './member';
-import { id, ignored, listOf, numeric, text, withDefault } from './readers';
+import { flag, id, ignored, listOf, numeric, text, withDefault } from './readers';
 
 /** A value of one of the code tables, or null for anything else (absent included). */
 function codeOf<T extends number>(table: Record<string, T>): v.GenericSchema<unknown, T | null> {
@@ -91,13 +91,7 @@ export const readTutorDetail: v.GenericSchema<unknown, TutorDetail> = v.object({
   course_time: count,
   rate: count,
   teach_hours: listOf(readLevelRate),
-  featured: withDefault(
-    v.pipe(
-      v.union([v.boolean(), v.number(), v.string()]),
-      v.transform((value) => value === true || value === 1 || value === '1' || value === 'true'),
-    ),
-    false,
-  ),
+  featured: flag,
   identity_state: codeOf(CredentialState),
   education_state: codeOf(CredentialState),
   intelligence_state: codeOf(CredentialState),

@@ -30,3 +30,6 @@ export type UploadedImage = { id: string };
 
 /** Ids travel as numbers or texts, whichever the back office had at hand. */
 export type WireId = number | string;
+
+/** A student's or tutor's public face inside other records. */
+export type MemberBrief = { id: string; nick_name: string; head_icon: string };
