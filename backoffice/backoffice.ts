@@ -12,6 +12,7 @@ import { registerCourse } from './course/routes';
 import { registerDict } from './dict/routes';
 import { registerHome } from './home/routes';
 import { registerMember } from './member/routes';
+import { registerOrders } from './orders/routes';
 import { registerProfile } from './profile/routes';
 import { registerPictures } from './pictures/routes';
 import { registerPush } from './push/service';
@@ -27,6 +28,7 @@ export function setupBackOffice(router: Router, server: Server): void {
   registerChatService(router, server);
   registerPush(router, server);
   registerMember(router);
+  registerOrders(router);
   registerHome(router);
   registerChat(router);
   registerSite(router);

@@ -14,6 +14,7 @@ import type { AreaCodeProps } from '../../member/AreaCode';
 import type { ForgetPwdProps } from '../../member/ForgetPwd';
 import type { AutoLoginProps } from '../../member/AutoLogin';
 import type { GetCodeProps } from '../../member/GetCode';
+import type { OrderInfoProps } from '../../me/OrderInfo';
 import type { RateDialogProps } from '../../me/RateDialog';
 import type { WithdrawDialogProps } from '../../me/WithdrawDialog';
 import type { AreaCodeEntry } from '../contract/country';
@@ -88,7 +89,7 @@ export interface ScreenParams {
   'me.ChangeLanguage': NoParams;
   'me.EditPwd': NoParams;
   'me.MyOrder': NoParams;
-  'me.OrderInfo': { order_id: string };
+  'me.OrderInfo': Opened<OrderInfoProps>;
   'me.Wallet': NoParams;
   'me.BindingCard': NoParams;
   'me.Withdraw': NoParams;
