@@ -30,5 +30,7 @@ export default defineConfig({
     },
     restoreMocks: true,
     testTimeout: 20000,
+    // Suites that start the stand-in or a database in a hook need the same room on a busy machine.
+    hookTimeout: 30000,
   },
 });

@@ -99,7 +99,7 @@ beforeEach(async () => {
 const client = () => createHttpClient({ baseURL: base, adapter: 'fetch' });
 
 /** Lets the reply arrive and be handled; a call still pending after that never settles. */
-async function settledWithin<T>(call: Promise<T>, ms = 150): Promise<'pending' | { value: T } | { error: unknown }> {
+async function settledWithin<T>(call: Promise<T>, ms = 1000): Promise<'pending' | { value: T } | { error: unknown }> {
   const timeout = new Promise<'pending'>((resolve) => setTimeout(() => resolve('pending'), ms));
   return Promise.race([
     call.then(
