@@ -1,5 +1,5 @@
 import type { WalletEntry } from '../shell/contract/wallet';
-import { addToSections, CardNumberMask, isStatementEmail, withdrawableCents } from './walletRules';
+import { addToSections, CardNumberMask, isStatementEmail, timezoneOffset, withdrawableCents } from './walletRules';
 
 describe('account number mask', () => {
   test.each([
@@ -75,4 +75,14 @@ test.each([
   ['tutor at example.com', false],
 ])('statement address %s -> %s', (email, ok) => {
   expect(isStatementEmail(email)).toBe(ok);
+});
+
+test.each([
+  ['eight hours behind universal time', 480],
+  ['eight hours ahead', -480],
+  ['on universal time', 0],
+])('the statement’s time zone %s is %i', (_case, offset) => {
+  // The phone reports universal time minus local time, which is what the back office asks for.
+  const clock = { getTimezoneOffset: () => offset } as Date;
+  expect(timezoneOffset(clock)).toBe(offset);
 });
