@@ -16,7 +16,7 @@ import {
 } from '../contract/course';
 import { dictItemReader } from './dict';
 import { orEmpty, readCity, readProvince } from './member';
-import { userCall, type Reader, type Reply } from './endpoint';
+import { pagesOf, userCall, type Reader, type Reply } from './endpoint';
 import { flag, id, listOf, maybe, numeric, text, withDefault } from './readers';
 
 const scheduleRunReader: Reader<ScheduleRun> = v.object({
@@ -85,3 +85,6 @@ export function checkAuthority(memberId: CheckAuthorityQuery['member_id']): Prom
 export function getSubjects(): Promise<Reply<DictItem[]>> {
   return userCall.post(COURSE_GET_SUBJECT, listOf(dictItemReader));
 }
+
+/** The course tab's pages of `/course/teacher_course2`, each row read as a course record. */
+export const coursePages = pagesOf(courseReader);

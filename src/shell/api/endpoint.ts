@@ -11,6 +11,7 @@ import { Notice } from '../Notice';
 import { Api, type ApiCallConfig } from './Api';
 import { BadDataFailure } from './failures';
 import { HttpClient, type ApiEnvelope, type QueryValue, type RequestBody } from './HttpClient';
+import { listOf } from './readers';
 
 /** A success: the checked `data` and the reply's `msg`, which many screens show. */
 export type Reply<T> = { data: T; msg: string };
@@ -98,3 +99,17 @@ export const backgroundCall = {
     );
   },
 };
+
+/**
+ * The paged list's request for rows of one kind: each row is read like any reply, and a page the
+ * reader refuses fails as a bad reply, so the list keeps what it shows.
+ */
+export function pagesOf<Row>(
+  row: Reader<Row>,
+): (path: string, fields: Record<string, unknown>) => Promise<ApiEnvelope<Row[]>> {
+  const page = listOf(row);
+  return async (path, fields) => {
+    const envelope = await HttpClient.post<unknown>(path, fields);
+    return { ...envelope, data: readReply(path, envelope, page).data };
+  };
+}

@@ -11,9 +11,8 @@ import {
   type QuestionRecord,
   type ReplyFields,
 } from '../contract/question';
-import { readReply, userCall, type Reader, type Reply } from './endpoint';
-import { HttpClient, type ApiEnvelope } from './HttpClient';
-import { id, ignored, listOf, numeric, text, withDefault } from './readers';
+import { pagesOf, userCall, type Reader, type Reply } from './endpoint';
+import { id, ignored, numeric, text, withDefault } from './readers';
 
 const truthy = v.pipe(
   v.unknown(),
@@ -70,20 +69,6 @@ export const answerReader: Reader<AnswerRecord> = v.pipe(
     ...(my_like !== undefined && my_like !== null ? { my_like } : {}),
   })),
 );
-
-/**
- * The paged list's request for rows of one kind: each row is read like any reply, and a page the
- * reader refuses fails as a bad reply, so the list keeps what it shows.
- */
-export function pagesOf<Row>(
-  row: Reader<Row>,
-): (path: string, fields: Record<string, unknown>) => Promise<ApiEnvelope<Row[]>> {
-  const page = listOf(row);
-  return async (path, fields) => {
-    const envelope = await HttpClient.post<unknown>(path, fields);
-    return { ...envelope, data: readReply(path, envelope, page).data };
-  };
-}
 
 export const questionPages = pagesOf(questionReader);
 export const answerPages = pagesOf(answerReader);

@@ -7,6 +7,7 @@
 import { Component, createRef, type ComponentType, type RefObject } from 'react';
 import { AppState, StyleSheet, View, type ImageSourcePropType, type NativeEventSubscription } from 'react-native';
 import QuestionBoard from '../../answer/QuestionBoard';
+import CourseTab from '../../course/CourseTab';
 import type { TextKey } from '../../i18n/StringTable';
 import icAnswer from '../../imgs/tabs/ic_answer.png';
 import icCourse from '../../imgs/tabs/ic_course.png';
@@ -67,7 +68,7 @@ export const HOME_TABS: readonly HomeTab[] = [
     Content: placeholderTab('CurriculumTab'),
   },
   { key: 'answer', title: 'component_tabbar_answer', icon: icAnswer, Content: QuestionBoard },
-  { key: 'course', title: 'component_tabbar_course', icon: icCourse, Content: placeholderTab('CourseTab') },
+  { key: 'course', title: 'component_tabbar_course', icon: icCourse, Content: CourseTab },
   { key: 'message', title: 'component_tabbar_message', icon: icMessage, Content: placeholderTab('MessageTab') },
   { key: 'me', title: 'component_tabbar_me', icon: icMe, Content: MeTab },
 ];

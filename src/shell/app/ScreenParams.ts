@@ -18,6 +18,7 @@ import type { OrderInfoProps } from '../../me/OrderInfo';
 import type { RateDialogProps } from '../../me/RateDialog';
 import type { WithdrawDialogProps } from '../../me/WithdrawDialog';
 import type { AreaCodeEntry } from '../contract/country';
+import type { Course } from '../contract/course';
 import type { BrowserProps } from './Browser';
 import type { ScreenName } from './screenNames';
 
@@ -50,13 +51,15 @@ export interface ScreenParams {
   'me.WeeklySchedule': NoParams;
   'me.SpceialSchedule': NoParams;
   'course.DateTimePicker': NoParams;
-  'course.AddCourse': NoParams;
+  /** `cb` is called, without value, once a course was added. */
+  'course.AddCourse': { isGroup: boolean; cb: () => void };
   'course.Subjects': NoParams;
   'course.Grades': NoParams;
   'course.AddCoursePrice': NoParams;
   'course.AddCourseImages': NoParams;
   'course.AddCourseDetails': NoParams;
-  'course.CourseDetail': NoParams;
+  /** `cb_not_found` is called, without value, when the course turned out gone or was changed there. */
+  'course.CourseDetail': { course: Course; cb_not_found: () => void };
   'course.EditCourse': NoParams;
   'course.AddGroupClassSchedule': NoParams;
   'course.AddGroupClassRequirements': NoParams;

@@ -9,6 +9,8 @@ import type { CityItem, ProvinceItem } from './member';
 export const COURSE_CHECK_AUTHORITY = '/course/check_authority';
 /** Every subject a course or a question is filed under: a list of `DictItem`. */
 export const COURSE_GET_SUBJECT = '/course/getSubject';
+/** One page of the tutor's own courses of one kind: a list of `Course`. */
+export const COURSE_TEACHER_COURSE2 = '/course/teacher_course2';
 
 /** A course's `status`. */
 export const CourseStatus = {
@@ -92,6 +94,13 @@ export interface TimeClash {
   startTime: string;
   endTime: string;
 }
+
+/** The course tab's page request; the paged list adds `limit` and `page` (from 1). */
+export type TeacherCourseFields = {
+  member_id: WireId;
+  /** "0" one-to-one courses, "1" group classes. */
+  isGroup: '0' | '1';
+};
 
 export type CheckAuthorityQuery = { member_id: WireId };
 
