@@ -1,5 +1,6 @@
 // @vitest-environment node
-import { COURSE_CHECK_AUTHORITY } from '../../src/shell/contract/course';
+import { COURSE_CHECK_AUTHORITY, COURSE_TEACHER_COURSE2 } from '../../src/shell/contract/course';
+import { COURSE, COURSE_NAMES } from '../seed/course';
 import { seededTutor, type SeedTutorKey } from '../seed/tutors';
 import { refusalOf, standInPerSuite } from '../testing';
 
@@ -41,5 +42,40 @@ describe('/course/check_authority', () => {
   test('refuses a request without the member id', async () => {
     backOffice.signIn(seededTutor('approved'));
     expect(await refusalOf(backOffice.http.get(COURSE_CHECK_AUTHORITY))).toBe(400);
+  });
+});
+
+describe('/course/teacher_course2', () => {
+  const pageOf = (fields: Record<string, unknown>) => backOffice.http.post(COURSE_TEACHER_COURSE2, fields);
+
+  test('lists one kind page by page and leaves deleted courses out', async () => {
+    const tutor = backOffice.signIn(seededTutor('demo'));
+    const first = await pageOf({ member_id: tutor.id, isGroup: '0', limit: 2, page: 1 });
+    const second = await pageOf({ member_id: tutor.id, isGroup: '0', limit: 2, page: 2 });
+    const names = [...(first.data as { name: string }[]), ...(second.data as { name: string }[])].map(
+      (row) => row.name,
+    );
+    expect(names).toEqual([
+      COURSE_NAMES[COURSE.IELTS],
+      COURSE_NAMES[COURSE.PIANO],
+      COURSE_NAMES[COURSE.MATH_INACTIVE],
+      COURSE_NAMES[COURSE.KOREAN_OFFLINE],
+    ]);
+    const groups = await pageOf({ member_id: tutor.id, isGroup: '1', limit: 5, page: 1 });
+    expect((groups.data as { isGroup: number }[]).every((row) => row.isGroup === 1)).toBe(true);
+    expect(groups.data).toHaveLength(4);
+  });
+
+  test.each([[{ isGroup: '2' }], [{ isGroup: ['0'] }], [{ isGroup: '0', page: 0 }], [{ isGroup: '0', limit: 1000 }]])(
+    'refuses %j',
+    async (fields) => {
+      const tutor = backOffice.signIn(seededTutor('demo'));
+      expect(await refusalOf(pageOf({ member_id: tutor.id, ...fields }))).toBe(400);
+    },
+  );
+
+  test("another tutor sees none of the demo tutor's courses", async () => {
+    const tutor = backOffice.signIn(seededTutor('fresh'));
+    await expect(pageOf({ member_id: tutor.id, isGroup: '0' })).resolves.toMatchObject({ data: [] });
   });
 });
