@@ -34,7 +34,7 @@ afterEach(() => {
 });
 
 async function showTab() {
-  render(<CourseTab componentId="home" />);
+  render(<CourseTab componentId="home" tabLabel="Course" />);
   await act(async () => undefined);
 }
 
