@@ -33,7 +33,7 @@ import { idField, intField, pictureIdField, textField } from './fields';
 const HOUR = 3_600_000;
 const MAX_LIMIT = 50;
 const MAX_PAGE = 10_000;
-const MAX_SEARCH = 100;
+const MAX_SEARCH = 1000;
 /** Writes (answers and votes) one tutor may make in a minute. */
 const WRITES_PER_MINUTE = 30;
 

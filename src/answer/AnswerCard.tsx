@@ -13,7 +13,7 @@ import { I18n } from '../shell/I18n';
 import { getMember } from '../shell/session/Member';
 import { ThemeMetrics } from '../shell/theme/ThemeMetrics';
 import { TimeFormat } from '../shell/TimeFormat';
-import { pictureUrl } from './pictures';
+import { avatarSource, pictureUrl } from './pictures';
 
 export interface AnswerCardProps {
   answer: AnswerRecord;
@@ -46,7 +46,7 @@ export function AnswerCard({ answer, question, link_press, editPress }: AnswerCa
   return (
     <View style={[styles.card, SharedStyles.shadow]}>
       <View style={styles.tutorRow}>
-        <PlaceholderImage source={{ uri: pictureUrl('SMALL_URL', teacher.head_icon) }} style={styles.avatar} />
+        <PlaceholderImage source={avatarSource(teacher.head_icon)} style={styles.avatar} />
         <View style={styles.who}>
           <Text numberOfLines={1} style={styles.name}>
             {teacher.nick_name}

@@ -8,11 +8,10 @@ import { PlaceholderImage } from '../components/PlaceholderImage';
 import { SharedStyles } from '../components/SharedStyles';
 import icClock from '../imgs/answer/ic_clock.png';
 import icMoney from '../imgs/answer/ic_money.png';
-import { AppConfig } from '../shell/config/AppConfig';
 import type { QuestionRecord } from '../shell/contract/question';
 import { FontWeight } from '../shell/theme/ScreenMetrics';
 import { ThemeMetrics } from '../shell/theme/ThemeMetrics';
-import { pictureUrl } from './pictures';
+import { avatarSource, pictureUrl } from './pictures';
 import { pictureIds, responsesText, subjectText, timeLeftText } from './questionTexts';
 
 const GAP = 15;
@@ -39,12 +38,11 @@ export function QuestionHeader({ question }: QuestionHeaderProps) {
   const pictures = pictureIds(question.pics).map((id) => pictureUrl('LARGE_URL', id));
   const size = pictureSize(screenWidth, pictures.length);
   const { student } = question;
-  const avatar = student?.head_icon ? pictureUrl('SMALL_URL', student.head_icon) : AppConfig.SMALL_URL;
   return (
     <View>
       <View style={[styles.block, SharedStyles.shadow]}>
         <View style={styles.studentRow}>
-          <PlaceholderImage source={{ uri: avatar }} style={styles.avatar} />
+          <PlaceholderImage source={avatarSource(student?.head_icon)} style={styles.avatar} />
           <View style={styles.who}>
             <Text numberOfLines={1} style={styles.name}>
               {student?.nick_name ?? ''}

@@ -21,7 +21,8 @@ function button(label: string, glyph: string, place: Partial<CSSStyleDeclaration
   Object.assign(element.style, {
     position: 'absolute',
     border: 'none',
-    background: 'rgba(255,255,255,0.16)',
+    background: 'rgba(0,0,0,0.55)',
+    boxShadow: '0 0 0 1px rgba(255,255,255,0.35)',
     color: '#FFFFFF',
     width: '44px',
     height: '44px',
