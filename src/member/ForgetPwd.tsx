@@ -11,7 +11,7 @@ import { NavigationHelper } from '../shell/app/NavigationHelper';
 import { sendResetCode } from '../shell/api/member';
 import { checkNumberForm } from './checks';
 import { NumberRows, openAreaCode, requestCode, useAreaList } from './NumberForm';
-import { useDebouncedAction } from './useDebouncedAction';
+import { useDebouncedAction } from '../components/useDebouncedAction';
 
 export type ForgetPwdProps = {
   componentId: string;

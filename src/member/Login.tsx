@@ -30,7 +30,7 @@ import { Notice } from '../shell/Notice';
 import { ThemeMetrics } from '../shell/theme/ThemeMetrics';
 import { useDeadlineCountdown } from './countdown';
 import { readDeviceTriple } from '../shell/session/sessionSteps';
-import { useDebouncedAction } from './useDebouncedAction';
+import { useDebouncedAction } from '../components/useDebouncedAction';
 import { withStoreProps } from '../platform/storeBinding';
 import type { MessageStore } from '../shell/MessageStore';
 

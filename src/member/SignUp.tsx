@@ -16,7 +16,7 @@ import { ThemeMetrics } from '../shell/theme/ThemeMetrics';
 import { sendSignUpCode } from '../shell/api/zavoMember';
 import { checkSignUpForm } from './checks';
 import { NumberRows, openAreaCode, requestCode, useAreaList } from './NumberForm';
-import { useDebouncedAction } from './useDebouncedAction';
+import { useDebouncedAction } from '../components/useDebouncedAction';
 import { withStoreProps } from '../platform/storeBinding';
 import type { MessageStore } from '../shell/MessageStore';
 
