@@ -9,6 +9,8 @@ import {
   Gender,
   TeacherPaths,
   TravelWillingness,
+  type CourseTimeEntry,
+  type DateTimeReply,
   type EducationEntry,
   type EssentialRequest,
   type LevelRate,
@@ -111,4 +113,28 @@ export function fetchTutorDetail(memberId: WireId, { shown }: { shown: boolean }
 /** Home's profile check, in the background: a success means the profile is incomplete. */
 export function essential(body: EssentialRequest): Promise<Reply<unknown>> {
   return backgroundCall.post(TeacherPaths.essential, ignored, body);
+}
+
+const readCourseTimeRows: v.GenericSchema<unknown, CourseTimeEntry[]> = listOf(
+  v.object({ course_day: withDefault(numeric, -1), index: withDefault(numeric, -1) }),
+);
+
+const readDateTime: v.GenericSchema<unknown, DateTimeReply> = v.object({
+  data: listOf(v.object({ index: withDefault(numeric, -1) })),
+  vacation: count,
+});
+
+/** The weekly availability rows, one per weekday and slot. */
+export function fetchWeeklyTime(memberId: WireId): Promise<Reply<CourseTimeEntry[]>> {
+  return userCall.post(TeacherPaths.courseTime, readCourseTimeRows, { member_id: memberId, type: 0 });
+}
+
+/** One date's own availability rows and its vacation flag. */
+export function fetchDateTime(memberId: WireId, date: string): Promise<Reply<DateTimeReply>> {
+  return userCall.post(TeacherPaths.courseTime, readDateTime, { member_id: memberId, type: '1', course_date: date });
+}
+
+/** Saves a `WeeklySlotMap` text; `data` is the new number of weekly entries. */
+export function saveWeeklyTime(memberId: WireId, weeklySlotMap: string): Promise<Reply<number>> {
+  return userCall.post(TeacherPaths.addWeeklyTime, count, { member_id: memberId, data: weeklySlotMap });
 }

@@ -5,6 +5,7 @@
  */
 import type { AnswerDetailProps } from '../../answer/AnswerDetail';
 import type { AnswerQuestionProps } from '../../answer/AnswerQuestion';
+import type { WeeklyScheduleProps } from '../../curriculum/WeeklySchedule';
 import type { ActionPickerProps } from '../../layer/ActionPicker';
 import type { AlertDialogProps } from '../../layer/AlertDialog';
 import type { NotificationProps } from '../../layer/Notification';
@@ -48,7 +49,7 @@ export interface ScreenParams {
   'main.Attended': NoParams;
   'me.SetMySchedule': NoParams;
   'me.SetCity': NoParams;
-  'me.WeeklySchedule': NoParams;
+  'me.WeeklySchedule': Opened<WeeklyScheduleProps>;
   'me.SpceialSchedule': NoParams;
   'course.DateTimePicker': NoParams;
   /** `cb` is called, without value, once a course was added. */

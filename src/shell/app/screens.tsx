@@ -52,6 +52,7 @@ const LOADERS: Partial<Record<ScreenName, ScreenLoader>> = {
   'me.Withdraw': () => import('../../me/Withdraw'),
   'layer.WithdrawDialog': () => import('../../me/WithdrawDialog'),
   'me.MeGuide': () => import('../../me/MeGuide'),
+  'me.WeeklySchedule': () => import('../../curriculum/WeeklySchedule'),
 };
 
 type Provider = ComponentType<{ store: StoreMap; children?: ReactNode }>;
