@@ -70,6 +70,37 @@ export const ScheduleGrid = memo(function ScheduleGrid({ slots, onToggle }: Sche
   );
 });
 
+/** The key to the grid's two looks, with the button that empties the day. */
+export function ScheduleLegend({ onReset }: { onReset: () => void }) {
+  return (
+    <View style={legendStyles.legend}>
+      <View style={[legendStyles.box, { backgroundColor: FREE_CELL_COLOR }]} />
+      <Text style={legendStyles.legendText}>{I18n.t('page_course_book_schedule_available')}</Text>
+      <View style={[legendStyles.box, { backgroundColor: CHOSEN_CELL_COLOR }]} />
+      <Text style={legendStyles.legendText}>{I18n.t('page_course_book_schedule_selected')}</Text>
+      <View style={legendStyles.spacer} />
+      <Pressable accessibilityRole="button" onPress={onReset} style={legendStyles.reset}>
+        <Text style={legendStyles.resetText}>{I18n.t('page_findPage_filter_leftBtn')}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const legendStyles = StyleSheet.create({
+  legend: { flexDirection: 'row', alignItems: 'center', marginHorizontal: sz(15), marginVertical: sz(10) },
+  box: { width: sz(14), height: sz(14), borderRadius: sz(2), marginRight: sz(5) },
+  legendText: { fontSize: sz(13), color: '#666666', marginRight: sz(14) },
+  spacer: { flex: 1 },
+  reset: {
+    paddingHorizontal: sz(10),
+    paddingVertical: sz(4),
+    borderRadius: sz(12),
+    borderWidth: 1,
+    borderColor: ThemeMetrics.__MAIN_COLOR__,
+  },
+  resetText: { fontSize: sz(12), color: ThemeMetrics.__MAIN_COLOR__ },
+});
+
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', height: HEADER_HEIGHT },
   corner: { width: LABEL_WIDTH, height: HEADER_HEIGHT, overflow: 'hidden' },

@@ -10,14 +10,14 @@ import { NavBar } from '../components/NavBar';
 import { useDebouncedAction } from '../components/useDebouncedAction';
 import { fetchWeeklyTime, saveWeeklyTime } from '../shell/api/teacher';
 import { NavigationHelper } from '../shell/app/NavigationHelper';
-import { AppAlert } from '../shell/AppAlert';
 import type { Weekday } from '../shell/contract/teacher';
 import { I18n } from '../shell/I18n';
 import { Notice } from '../shell/Notice';
 import { getMember } from '../shell/session/Member';
 import { sz } from '../shell/theme/ScreenMetrics';
 import { ThemeMetrics } from '../shell/theme/ThemeMetrics';
-import { CHOSEN_CELL_COLOR, FREE_CELL_COLOR, ScheduleGrid } from './ScheduleGrid';
+import { alertOneHour } from './oneHourAlert';
+import { ScheduleGrid, ScheduleLegend } from './ScheduleGrid';
 import {
   resetDay,
   toggleSlot,
@@ -37,12 +37,6 @@ export interface WeeklyScheduleProps {
 
 /** The main colour at 30 % opacity. */
 const CHOSEN_DAY_TINT = `${ThemeMetrics.__MAIN_COLOR__}4C`;
-
-export function alertOneHour(): void {
-  AppAlert.alert(I18n.t('alert_title'), I18n.t('page_weekly_schedule_at_least_one_hour'), [
-    { text: I18n.t('alert_ok') },
-  ]);
-}
 
 function WeekdayButtons({
   chosen,
@@ -73,21 +67,6 @@ function WeekdayButtons({
           />
         </Pressable>
       ))}
-    </View>
-  );
-}
-
-export function Legend({ onReset }: { onReset: () => void }) {
-  return (
-    <View style={styles.legend}>
-      <View style={[styles.box, { backgroundColor: FREE_CELL_COLOR }]} />
-      <Text style={styles.legendText}>{I18n.t('page_course_book_schedule_available')}</Text>
-      <View style={[styles.box, { backgroundColor: CHOSEN_CELL_COLOR }]} />
-      <Text style={styles.legendText}>{I18n.t('page_course_book_schedule_selected')}</Text>
-      <View style={styles.spacer} />
-      <Pressable accessibilityRole="button" onPress={onReset} style={styles.reset}>
-        <Text style={styles.resetText}>{I18n.t('page_findPage_filter_leftBtn')}</Text>
-      </Pressable>
     </View>
   );
 }
@@ -139,7 +118,7 @@ export default function WeeklySchedule({ componentId, cb }: WeeklyScheduleProps)
       <NavBar componentId={componentId} title={I18n.t('page_me_set_schedule_weekly')} />
       <WeekdayButtons chosen={day} map={map} onChoose={setDay} />
       <Text style={styles.available}>{I18n.t('page_weekly_schedule_available_time')}</Text>
-      <Legend onReset={onReset} />
+      <ScheduleLegend onReset={onReset} />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.grid}>
         <ScheduleGrid slots={map[day] ?? []} onToggle={onToggle} />
       </ScrollView>
@@ -158,18 +137,6 @@ const styles = StyleSheet.create({
   dot: { width: sz(5), height: sz(5), borderRadius: sz(2.5), marginTop: sz(4) },
   dotShown: { backgroundColor: ThemeMetrics.__MAIN_COLOR__ },
   available: { marginHorizontal: sz(15), marginTop: sz(6), fontSize: sz(16), color: ThemeMetrics.__MAIN_COLOR__ },
-  legend: { flexDirection: 'row', alignItems: 'center', marginHorizontal: sz(15), marginVertical: sz(10) },
-  box: { width: sz(14), height: sz(14), borderRadius: sz(2), marginRight: sz(5) },
-  legendText: { fontSize: sz(13), color: '#666666', marginRight: sz(14) },
-  spacer: { flex: 1 },
-  reset: {
-    paddingHorizontal: sz(10),
-    paddingVertical: sz(4),
-    borderRadius: sz(12),
-    borderWidth: 1,
-    borderColor: ThemeMetrics.__MAIN_COLOR__,
-  },
-  resetText: { fontSize: sz(12), color: ThemeMetrics.__MAIN_COLOR__ },
   scroll: { flex: 1 },
   grid: { paddingHorizontal: sz(15), paddingBottom: sz(10) },
   foot: { paddingHorizontal: sz(15), paddingTop: sz(8), paddingBottom: sz(10) + ThemeMetrics.__HOME_HEIGHT__ },

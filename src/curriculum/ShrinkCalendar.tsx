@@ -1,0 +1,173 @@
+/**
+ * The schedule screens' date chooser: the platform's month calendar with the chosen day and dotted
+ * days, which a tab under it folds into the strip of the chosen day's week and opens again.
+ *
+ * Whether it starts folded is read once, when it is created; after that only the tab changes it.
+ * While folded the month view stays mounted at no height, so it opens on the month it showed.
+ */
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, Easing, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import arrow from '../imgs/curriculum/ic_shrink_arrow.png';
+import { CalendarWidget, type CalendarWidgetProps, type MarkedDates } from '../platform/calendarWidget';
+import { I18n } from '../shell/I18n';
+import { sz } from '../shell/theme/ScreenMetrics';
+import { ThemeMetrics } from '../shell/theme/ThemeMetrics';
+import { isBefore, todayText, weekOf, type CalendarDay } from './calendarDates';
+
+const GREY = '#999999';
+const TURN_MS = 400;
+
+export type ShrinkCalendarProps = Omit<CalendarWidgetProps, 'onDayPress' | 'markedDates'> & {
+  /** The chosen day, "YYYY-MM-DD". */
+  selectDate?: string;
+  /** Days marked with a dot. */
+  points?: readonly string[];
+  /** The earliest day that can be chosen. */
+  minDate?: string;
+  /** Month-view picks hand the widget's own record, which carries the same `dateString`. */
+  onDayPress?: (day: CalendarDay) => void;
+  /** Whether it starts folded into the week strip. */
+  shrink?: boolean;
+  onShrinkChange?: (shrink: boolean) => void;
+};
+
+export function markedDatesOf(selectDate: string | undefined, points: readonly string[] = []): MarkedDates {
+  const marks: MarkedDates = {};
+  if (selectDate) marks[selectDate] = { selected: true, selectedColor: ThemeMetrics.__AUXILIARY_COLOR1__ };
+  for (const point of points) {
+    marks[point] = { ...marks[point], marked: true, dotColor: ThemeMetrics.__MAIN_COLOR__ };
+  }
+  return marks;
+}
+
+function WeekStrip({
+  selectDate,
+  points,
+  minDate,
+  onDayPress,
+}: Pick<ShrinkCalendarProps, 'selectDate' | 'points' | 'minDate' | 'onDayPress'>) {
+  const today = todayText();
+  const week = weekOf(selectDate ?? today);
+  const names = I18n.t('calendar').dayNamesShort;
+  const dotted = new Set(points);
+  return (
+    <View testID="week-strip" style={styles.strip}>
+      <View style={styles.stripRow}>
+        {names.map((name, i) => (
+          <Text key={i} style={styles.weekdayName}>
+            {name}
+          </Text>
+        ))}
+      </View>
+      <View style={styles.stripRow}>
+        {week.map((day) => {
+          const selected = day.dateString === selectDate;
+          const early = isBefore(day.dateString, minDate);
+          const color = early
+            ? GREY
+            : selected
+              ? 'white'
+              : day.dateString === today
+                ? ThemeMetrics.__MAIN_COLOR__
+                : '#333333';
+          return (
+            <Pressable
+              key={day.dateString}
+              testID={`strip-${day.dateString}`}
+              accessibilityRole="button"
+              aria-selected={selected}
+              aria-disabled={early}
+              onPress={early ? undefined : () => onDayPress?.(day)}
+              style={styles.stripCell}
+            >
+              <View style={[styles.circle, selected ? styles.circleSelected : null]}>
+                <Text style={[styles.dayNumber, { color }]}>{day.day}</Text>
+                {dotted.has(day.dateString) ? (
+                  <View
+                    testID={`strip-dot-${day.dateString}`}
+                    style={[styles.dot, { backgroundColor: selected ? 'white' : ThemeMetrics.__MAIN_COLOR__ }]}
+                  />
+                ) : null}
+              </View>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+export function ShrinkCalendar({
+  selectDate,
+  points,
+  minDate,
+  onDayPress,
+  shrink: startShrunk = false,
+  onShrinkChange,
+  theme,
+  ...widgetProps
+}: ShrinkCalendarProps) {
+  const [shrink, setShrink] = useState(startShrunk);
+  const turn = useRef(new Animated.Value(startShrunk ? 0 : 1)).current;
+  const changed = useRef(false);
+
+  useEffect(() => {
+    if (!changed.current) return;
+    onShrinkChange?.(shrink);
+    Animated.timing(turn, {
+      toValue: shrink ? 0 : 1,
+      duration: TURN_MS,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    }).start();
+    // Only a change of the state itself reports; a new callback alone does not.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [shrink, turn]);
+
+  const markedDates = useMemo(() => markedDatesOf(selectDate, points), [selectDate, points]);
+  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '180deg'] });
+
+  return (
+    <View style={styles.box}>
+      {shrink ? <WeekStrip selectDate={selectDate} points={points} minDate={minDate} onDayPress={onDayPress} /> : null}
+      <View testID="month-view" style={shrink ? styles.folded : null} aria-hidden={shrink}>
+        <CalendarWidget
+          {...widgetProps}
+          minDate={minDate}
+          markedDates={markedDates}
+          onDayPress={onDayPress}
+          theme={{ todayTextColor: ThemeMetrics.__MAIN_COLOR__, textDisabledColor: GREY, ...theme }}
+        />
+      </View>
+      <Pressable
+        testID="shrink-toggle"
+        accessibilityRole="button"
+        aria-expanded={!shrink}
+        onPress={() => {
+          changed.current = true;
+          setShrink((current) => !current);
+        }}
+        style={styles.toggle}
+      >
+        <Animated.View style={{ transform: [{ rotate }] }}>
+          <Image source={arrow} style={styles.arrow} />
+        </Animated.View>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { backgroundColor: 'white' },
+  folded: { height: 0, overflow: 'hidden' },
+  strip: { paddingHorizontal: sz(10), paddingTop: sz(8) },
+  stripRow: { flexDirection: 'row', justifyContent: 'space-around', alignItems: 'center' },
+  weekdayName: { flex: 1, textAlign: 'center', fontSize: sz(13), color: GREY, paddingBottom: sz(6) },
+  stripCell: { flex: 1, alignItems: 'center' },
+  circle: { width: sz(32), height: sz(32), borderRadius: sz(16), alignItems: 'center', justifyContent: 'center' },
+  circleSelected: { backgroundColor: ThemeMetrics.__AUXILIARY_COLOR1__ },
+  dayNumber: { fontSize: sz(15) },
+  dot: { position: 'absolute', bottom: sz(2), width: sz(4), height: sz(4), borderRadius: sz(2) },
+  toggle: { alignSelf: 'center', paddingHorizontal: sz(24), paddingVertical: sz(6) },
+  arrow: { width: 18, height: 10 },
+});
