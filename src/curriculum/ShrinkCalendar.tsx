@@ -17,6 +17,16 @@ import { isBefore, todayText, weekOf, type CalendarDay } from './calendarDates';
 const GREY = '#999999';
 const TURN_MS = 400;
 
+/** The month title in each language's own order ("March 2027", "2027年 三月", "2027년 3월"). */
+const MONTH_FORMAT: Readonly<Record<string, string>> = { zh: 'yyyy年 MMMM', ko: 'yyyy년 MMMM' };
+const DEFAULT_MONTH_FORMAT = 'MMMM yyyy';
+
+function MonthArrow({ direction }: { direction: 'left' | 'right' }) {
+  return (
+    <Image source={arrow} style={[styles.monthArrow, direction === 'left' ? styles.pointLeft : styles.pointRight]} />
+  );
+}
+
 export type ShrinkCalendarProps = Omit<CalendarWidgetProps, 'onDayPress' | 'markedDates'> & {
   /** The chosen day, "YYYY-MM-DD". */
   selectDate?: string;
@@ -132,6 +142,8 @@ export function ShrinkCalendar({
       {shrink ? <WeekStrip selectDate={selectDate} points={points} minDate={minDate} onDayPress={onDayPress} /> : null}
       <View testID="month-view" style={shrink ? styles.folded : null} aria-hidden={shrink}>
         <CalendarWidget
+          monthFormat={MONTH_FORMAT[I18n.locale] ?? DEFAULT_MONTH_FORMAT}
+          renderArrow={(direction) => <MonthArrow direction={direction} />}
           {...widgetProps}
           minDate={minDate}
           markedDates={markedDates}
@@ -170,4 +182,7 @@ const styles = StyleSheet.create({
   dot: { position: 'absolute', bottom: sz(2), width: sz(4), height: sz(4), borderRadius: sz(2) },
   toggle: { alignSelf: 'center', paddingHorizontal: sz(24), paddingVertical: sz(6) },
   arrow: { width: 18, height: 10 },
+  monthArrow: { width: 18, height: 10, tintColor: ThemeMetrics.__MAIN_COLOR__ },
+  pointLeft: { transform: [{ rotate: '90deg' }] },
+  pointRight: { transform: [{ rotate: '-90deg' }] },
 });
