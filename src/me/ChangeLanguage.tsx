@@ -9,7 +9,7 @@ import { Divider } from '../components/Divider';
 import { NavBar } from '../components/NavBar';
 import icRadioNormal from '../imgs/setup/ic_radio_normal.png';
 import icRadioSelected from '../imgs/setup/ic_radio_selected.png';
-import { useDebouncedAction } from '../member/useDebouncedAction';
+import { useDebouncedAction } from '../components/useDebouncedAction';
 import type { LanguageCode } from '../shell/contract/member';
 import { I18n } from '../shell/I18n';
 import { LANGUAGE_CHOICES, saveLanguage } from './languageChange';

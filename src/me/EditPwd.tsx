@@ -8,7 +8,7 @@ import { BottomButton } from '../components/BottomButton';
 import { ClearableInput } from '../components/ClearableInput';
 import type { TextKey } from '../i18n/StringTable';
 import icLock from '../imgs/member/ic_lock.png';
-import { useDebouncedAction } from '../member/useDebouncedAction';
+import { useDebouncedAction } from '../components/useDebouncedAction';
 import { NavBar } from '../components/NavBar';
 import { updatePassword } from '../shell/api/member';
 import { NavigationHelper } from '../shell/app/NavigationHelper';

@@ -8,7 +8,7 @@ import { BottomButton } from '../components/BottomButton';
 import { useBackButtonDismisses } from '../layer/overlayLifecycle';
 import { NavBar } from '../components/NavBar';
 import tick from '../imgs/setup/tick.png';
-import { useDebouncedAction } from '../member/useDebouncedAction';
+import { useDebouncedAction } from '../components/useDebouncedAction';
 import { sendFeedback } from '../shell/api/zavoFeedback';
 import { NavigationHelper } from '../shell/app/NavigationHelper';
 import { I18n } from '../shell/I18n';
