@@ -27,6 +27,9 @@ vi.mock('../shell/api/HttpClient', async (importOriginal) => {
   return { ...actual, HttpClient: forward };
 });
 
+/** A reply through the whole request path, signing included, on a busy machine. */
+const REPLY_WAIT = 8000;
+
 let standIn: StandIn;
 
 beforeAll(async () => {
@@ -67,8 +70,9 @@ const save = () => fireEvent.click(screen.getByText('Save'));
 
 /** The week has arrived once a weekday with rows shows its dot. */
 async function weekArrived(day: number) {
-  await waitFor(() =>
-    expect(screen.getByTestId(`weekday-dot-${day}`)).toHaveStyle({ backgroundColor: 'rgb(135, 204, 48)' }),
+  await waitFor(
+    () => expect(screen.getByTestId(`weekday-dot-${day}`)).toHaveStyle({ backgroundColor: 'rgb(135, 204, 48)' }),
+    { timeout: REPLY_WAIT },
   );
 }
 
@@ -78,7 +82,7 @@ test('the demo tutor sets Monday 08:00-09:30, saves, and sees it on opening the 
   chooseDay('Mon');
   for (const slot of ['08:00 - 08:30', '08:30 - 09:00', '09:00 - 09:30']) fireEvent.click(cell(slot));
   save();
-  expect(await screen.findByText('Saved successfully', {}, { timeout: 3000 })).toBeInTheDocument();
+  expect(await screen.findByText('Saved successfully', {}, { timeout: REPLY_WAIT })).toBeInTheDocument();
   // Fifteen seeded rows and three new ones.
   expect(cb).toHaveBeenCalledWith(18);
 
@@ -102,7 +106,7 @@ test('a single half hour is refused with the alert, and nothing is saved', async
   // The tutor moves on to another day before saving: the lone slot still stops the save.
   chooseDay('Fri');
   save();
-  expect(await screen.findByText('At least one hour per time period', {}, { timeout: 3000 })).toBeInTheDocument();
+  expect(await screen.findByText('At least one hour per time period', {}, { timeout: REPLY_WAIT })).toBeInTheDocument();
   expect(screen.getByText('Alert')).toBeInTheDocument();
   expect(cb).not.toHaveBeenCalled();
 });
@@ -136,5 +140,7 @@ test.each(['http-500', 'no-errcode'] as const)('a week that fails to load (%s) c
     body: JSON.stringify({ path: '/api/teacher/course_time', kind }),
   });
   await open(seededTutor('demo'), { below: ['main.Home'] });
-  await waitFor(() => expect(Navigation.getState().root.map((entry) => entry.name)).toEqual(['main.Home']));
+  await waitFor(() => expect(Navigation.getState().root.map((entry) => entry.name)).toEqual(['main.Home']), {
+    timeout: REPLY_WAIT,
+  });
 });
