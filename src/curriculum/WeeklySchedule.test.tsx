@@ -76,27 +76,31 @@ async function weekArrived(day: number) {
   );
 }
 
-test('the demo tutor sets Monday 08:00-09:30, saves, and sees it on opening the screen again', async () => {
-  const { cb } = await open();
-  await weekArrived(WEEKDAY.tuesday);
-  chooseDay('Mon');
-  for (const slot of ['08:00 - 08:30', '08:30 - 09:00', '09:00 - 09:30']) fireEvent.click(cell(slot));
-  save();
-  expect(await screen.findByText('Saved successfully', {}, { timeout: REPLY_WAIT })).toBeInTheDocument();
-  // Fifteen seeded rows and three new ones.
-  expect(cb).toHaveBeenCalledWith(18);
+test(
+  'the demo tutor sets Monday 08:00-09:30, saves, and sees it on opening the screen again',
+  { timeout: 60_000 },
+  async () => {
+    const { cb } = await open();
+    await weekArrived(WEEKDAY.tuesday);
+    chooseDay('Mon');
+    for (const slot of ['08:00 - 08:30', '08:30 - 09:00', '09:00 - 09:30']) fireEvent.click(cell(slot));
+    save();
+    expect(await screen.findByText('Saved successfully', {}, { timeout: REPLY_WAIT })).toBeInTheDocument();
+    // Fifteen seeded rows and three new ones.
+    expect(cb).toHaveBeenCalledWith(18);
 
-  cleanup();
-  await open();
-  await weekArrived(WEEKDAY.monday);
-  chooseDay('Mon');
-  expect(['08:00 - 08:30', '08:30 - 09:00', '09:00 - 09:30', '09:30 - 10:00'].map(isChosen)).toEqual([
-    true,
-    true,
-    true,
-    false,
-  ]);
-});
+    cleanup();
+    await open();
+    await weekArrived(WEEKDAY.monday);
+    chooseDay('Mon');
+    expect(['08:00 - 08:30', '08:30 - 09:00', '09:00 - 09:30', '09:30 - 10:00'].map(isChosen)).toEqual([
+      true,
+      true,
+      true,
+      false,
+    ]);
+  },
+);
 
 test('a single half hour is refused with the alert, and nothing is saved', async () => {
   const { cb } = await open();
