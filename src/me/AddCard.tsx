@@ -7,7 +7,7 @@ import { ScrollView, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions
 import { BottomButton } from '../components/BottomButton';
 import { Divider } from '../components/Divider';
 import { NavBar } from '../components/NavBar';
-import { useDebouncedAction } from '../member/useDebouncedAction';
+import { useDebouncedAction } from '../components/useDebouncedAction';
 import { addCard, listCards } from '../shell/api/card';
 import { NavigationHelper } from '../shell/app/NavigationHelper';
 import type { BankCard } from '../shell/contract/card';

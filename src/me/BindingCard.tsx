@@ -7,7 +7,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import icCardEdit from '../imgs/wallet/ic_card_edit.png';
 import { BottomButton } from '../components/BottomButton';
 import { NavBar } from '../components/NavBar';
-import { useDebouncedAction } from '../member/useDebouncedAction';
+import { useDebouncedAction } from '../components/useDebouncedAction';
 import { deleteCard, listCards } from '../shell/api/card';
 import { NavigationHelper } from '../shell/app/NavigationHelper';
 import { useAppear } from '../shell/app/useAppear';

@@ -10,7 +10,7 @@ import icSelected from '../imgs/wallet/ic_selected.png';
 import { BottomButton } from '../components/BottomButton';
 import { NavBar } from '../components/NavBar';
 import { SharedStyles } from '../components/SharedStyles';
-import { useDebouncedAction } from '../member/useDebouncedAction';
+import { useDebouncedAction } from '../components/useDebouncedAction';
 import { cardBalance, handlingFee, listCards, withdraw } from '../shell/api/card';
 import { NavigationHelper } from '../shell/app/NavigationHelper';
 import { useAppear } from '../shell/app/useAppear';
