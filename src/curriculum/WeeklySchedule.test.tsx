@@ -48,6 +48,21 @@ function signIn(tutor: Tutor): void {
   setMember(memberRecordOf(tutor, sessions.open(tutor.id)) as never);
 }
 
+/**
+ * The next reply of `path` goes wrong. Asked once more when the first try meets a connection the
+ * stand-in had just closed, which a loaded machine makes likely between tests.
+ */
+async function armFault(path: string, kind: string): Promise<void> {
+  const ask = () =>
+    fetch(`${standIn.url}/__test/fault`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path, kind }),
+    });
+  const response = await ask().catch(ask);
+  expect(((await response.json()) as { errCode: number }).errCode).toBe(0);
+}
+
 /** Opens the screen for the tutor, above the screens named in `below`. */
 async function open(tutor: Tutor = seededTutor('demo'), { cb = vi.fn(), below = [] as string[] } = {}) {
   signIn(tutor);
@@ -138,11 +153,7 @@ test('unsorted seeded rows show in their cells', async () => {
 });
 
 test.each(['http-500', 'no-errcode'] as const)('a week that fails to load (%s) closes the screen', async (kind) => {
-  await fetch(`${standIn.url}/__test/fault`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ path: '/api/teacher/course_time', kind }),
-  });
+  await armFault('/api/teacher/course_time', kind);
   await open(seededTutor('demo'), { below: ['main.Home'] });
   await waitFor(() => expect(Navigation.getState().root.map((entry) => entry.name)).toEqual(['main.Home']), {
     timeout: REPLY_WAIT,
