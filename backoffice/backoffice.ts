@@ -6,6 +6,7 @@
 import type { Server } from 'node:http';
 import type { Router } from './router';
 import { coreDemoSignInText, registerCore } from './core';
+import { registerCalendar } from './calendar/routes';
 import { registerChat } from './chat/routes';
 import { registerChatService } from './chat/service';
 import { registerCourse } from './course/routes';
@@ -34,6 +35,7 @@ export function setupBackOffice(router: Router, server: Server): void {
   registerSite(router);
   registerProfile(router);
   registerSchedule(router);
+  registerCalendar(router);
   registerDict(router);
   registerCourse(router);
   registerQuestion(router);

@@ -1,7 +1,7 @@
 /**
  * What a booked class shows and offers by its status, and how many hours a set of classes lasts.
  */
-import type { TranslationKey } from '../i18n/StringTable';
+import type { TextKey } from '../i18n/StringTable';
 import { OrderItemStatus, type OrderShapeItem } from '../shell/contract/courseorder';
 
 /** The class line of the order detail. */
@@ -10,12 +10,12 @@ export type OrderLine =
   | { kind: 'cancel' }
   /** The review label, chosen by `is_review`. */
   | { kind: 'review' }
-  | { kind: 'text'; text: TranslationKey }
+  | { kind: 'text'; text: TextKey }
   | { kind: 'none' };
 
 export interface StatusLook {
   /** The label on the class calendar, or null for none. */
-  calendarLabel: TranslationKey | null;
+  calendarLabel: TextKey | null;
   /** The calendar offers the "Attended?" answer. */
   attendance: boolean;
   /** The calendar offers sharing the position while it has not been shared. */

@@ -7,6 +7,8 @@ import type { DictItem } from '../contract/dict';
 import {
   COURSE_CHECK_AUTHORITY,
   COURSE_GET_SUBJECT,
+  COURSE_SHARE_LOCATION,
+  COURSE_TEACHER_REVIEW,
   type AuthorityFlags,
   type CheckAuthorityQuery,
   type Course,
@@ -17,7 +19,8 @@ import {
 import { dictItemReader } from './dict';
 import { orEmpty, readCity, readProvince } from './member';
 import { pagesOf, userCall, type Reader, type Reply } from './endpoint';
-import { flag, id, listOf, maybe, numeric, text, withDefault } from './readers';
+import { flag, id, ignored, listOf, maybe, numeric, text, withDefault } from './readers';
+import type { ShareLocationBody, TeacherReviewBody } from '../contract/courseorder';
 
 const scheduleRunReader: Reader<ScheduleRun> = v.object({
   date: text,
@@ -88,3 +91,13 @@ export function getSubjects(): Promise<Reply<DictItem[]>> {
 
 /** The course tab's pages of `/course/teacher_course2`, each row read as a course record. */
 export const coursePages = pagesOf(courseReader);
+
+/** Tells the back office where the tutor is while a class is under way. */
+export function shareLocation(body: ShareLocationBody): Promise<Reply<unknown>> {
+  return userCall.post(COURSE_SHARE_LOCATION, ignored, body);
+}
+
+/** The tutor's answer to a refund request: whether the class took place. */
+export function teacherReview(body: TeacherReviewBody): Promise<Reply<unknown>> {
+  return userCall.post(COURSE_TEACHER_REVIEW, ignored, body);
+}

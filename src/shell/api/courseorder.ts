@@ -3,10 +3,17 @@
  * student screens that list them.
  */
 import * as v from 'valibot';
-import type { CalendarOrderItem, OrderShapeItem } from '../contract/courseorder';
+import {
+  CourseOrderPaths,
+  type CalendarOrderItem,
+  type MyClassDayRequest,
+  type MyClassRequest,
+  type OrderShapeItem,
+} from '../contract/courseorder';
 import type { MemberBrief } from '../contract/envelope';
+import { userCall, type Reply } from './endpoint';
 import { orEmpty } from './member';
-import { flag, id, numeric, text, withDefault } from './readers';
+import { flag, id, listOf, numeric, text, withDefault } from './readers';
 
 const label = withDefault(text, '');
 const count = withDefault(numeric, 0);
@@ -47,3 +54,13 @@ export const readOrderShapeItem: v.GenericSchema<unknown, OrderShapeItem> = v.ob
   start_class_time: count,
   end_class_time: count,
 });
+
+/** One day's classes, silently: the calendar keeps what it shows when this fails. */
+export function fetchMyClasses(body: MyClassRequest): Promise<Reply<CalendarOrderItem[]>> {
+  return userCall.post(CourseOrderPaths.getMyClass, listOf(readCalendarOrderItem), body, { silent: true });
+}
+
+/** The days of one month that hold classes, silently. */
+export function fetchMyClassDays(body: MyClassDayRequest): Promise<Reply<string[]>> {
+  return userCall.post(CourseOrderPaths.myClassDay, listOf(text), body, { silent: true });
+}

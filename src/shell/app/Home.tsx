@@ -8,6 +8,7 @@ import { Component, createRef, type ComponentType, type RefObject } from 'react'
 import { AppState, StyleSheet, View, type ImageSourcePropType, type NativeEventSubscription } from 'react-native';
 import QuestionBoard from '../../answer/QuestionBoard';
 import CourseTab from '../../course/CourseTab';
+import CurriculumTab from '../../curriculum/CurriculumTab';
 import type { TextKey } from '../../i18n/StringTable';
 import icAnswer from '../../imgs/tabs/ic_answer.png';
 import icCourse from '../../imgs/tabs/ic_course.png';
@@ -61,12 +62,7 @@ function placeholderTab(name: string): ComponentType<TabProps> {
 }
 
 export const HOME_TABS: readonly HomeTab[] = [
-  {
-    key: 'curriculum',
-    title: 'component_tabbar_curricelum',
-    icon: icCurriculum,
-    Content: placeholderTab('CurriculumTab'),
-  },
+  { key: 'curriculum', title: 'component_tabbar_curricelum', icon: icCurriculum, Content: CurriculumTab },
   { key: 'answer', title: 'component_tabbar_answer', icon: icAnswer, Content: QuestionBoard },
   { key: 'course', title: 'component_tabbar_course', icon: icCourse, Content: CourseTab },
   { key: 'message', title: 'component_tabbar_message', icon: icMessage, Content: placeholderTab('MessageTab') },

@@ -5,6 +5,7 @@
  */
 import type { AnswerDetailProps } from '../../answer/AnswerDetail';
 import type { AnswerQuestionProps } from '../../answer/AnswerQuestion';
+import type { AttendedProps } from '../../curriculum/Attended';
 import type { WeeklyScheduleProps } from '../../curriculum/WeeklySchedule';
 import type { ActionPickerProps } from '../../layer/ActionPicker';
 import type { AlertDialogProps } from '../../layer/AlertDialog';
@@ -46,7 +47,7 @@ export interface ScreenParams {
   'layer.ActionPicker': Opened<ActionPickerProps>;
   'layer.GuideDialog': NoParams;
   'layer.ShareDialog': Opened<ShareDialogProps>;
-  'main.Attended': NoParams;
+  'main.Attended': Opened<AttendedProps>;
   'me.SetMySchedule': NoParams;
   'me.SetCity': NoParams;
   'me.WeeklySchedule': Opened<WeeklyScheduleProps>;

@@ -53,6 +53,7 @@ const LOADERS: Partial<Record<ScreenName, ScreenLoader>> = {
   'layer.WithdrawDialog': () => import('../../me/WithdrawDialog'),
   'me.MeGuide': () => import('../../me/MeGuide'),
   'me.WeeklySchedule': () => import('../../curriculum/WeeklySchedule'),
+  'main.Attended': () => import('../../curriculum/Attended'),
 };
 
 type Provider = ComponentType<{ store: StoreMap; children?: ReactNode }>;

@@ -113,3 +113,8 @@ export interface AuthorityFlags {
   /** A default tutoring address is set. */
   address: boolean;
 }
+
+/** POST `ShareLocationBody` (courseorder contract): `msg` only. */
+export const COURSE_SHARE_LOCATION = '/course/share_location';
+/** POST `TeacherReviewBody` (courseorder contract): `msg`; errCode 404 when the class is gone. */
+export const COURSE_TEACHER_REVIEW = '/course/teacher_review';

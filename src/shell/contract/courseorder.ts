@@ -65,3 +65,24 @@ export type OrderShapeItem = {
 export type ShareLocationRequest = { member_id: WireId; teach_orderitem_id: WireId };
 export type TeacherReviewRequest = { member_id: WireId; order_item_id: WireId };
 export type CancelOneOrderRequest = { member_id: WireId; orderitem_id: WireId };
+
+export const CourseOrderPaths = {
+  /** POST `MyClassRequest`: `data` is the list of that date's `CalendarOrderItem`. */
+  getMyClass: '/courseorder/get_my_class',
+  /** POST `MyClassDayRequest`: `data` is the list of "YYYY-MM-DD" days of that month with classes. */
+  myClassDay: '/courseorder/my_class_day',
+} as const;
+
+export type MyClassRequest = { member_id: WireId; date: string };
+
+/**
+ * The month as the calendar holds it: "YYYY" and "MM" texts at first and after "Today", the
+ * widget's numbers (month 1 to 12) once the tutor has moved it. `member_id` is "" signed out.
+ */
+export type MyClassDayRequest = { member_id: WireId; year: string | number; month: string | number };
+
+/** The class's position while it is under way, as decimal texts. */
+export type ShareLocationBody = ShareLocationRequest & { lat: string; lng: string };
+
+/** Whether the class took place: `type` "0" attended, "1" not; `email` for the staff to answer. */
+export type TeacherReviewBody = Omit<TeacherReviewRequest, 'member_id'> & { email: string; type: '0' | '1' };
