@@ -46,8 +46,8 @@ export const ClassCard = memo(function ClassCard({ item, ...actions }: { item: C
   const label = statusLook(item.status).calendarLabel;
   const offers = classActionsOf(item);
   return (
+    // No button role: the card holds buttons of its own, and a tap beside them opens the order.
     <Pressable
-      accessibilityRole="button"
       accessibilityLabel={item.course_name}
       onPress={() => actions.onOpenOrder(item)}
       style={[styles.card, { backgroundColor: color, borderColor: color }]}
@@ -121,7 +121,13 @@ const styles = StyleSheet.create({
   people: { marginTop: sz(10) },
   avatar: { width: sz(22), height: sz(22), borderRadius: sz(11) },
   student: { marginLeft: sz(6), flexShrink: 1, fontSize: sz(13), color: '#333333' },
-  chat: { marginLeft: sz(8), paddingHorizontal: sz(10), paddingVertical: sz(4), borderRadius: sz(12), backgroundColor: '#F2F2F2' },
+  chat: {
+    marginLeft: sz(8),
+    paddingHorizontal: sz(10),
+    paddingVertical: sz(4),
+    borderRadius: sz(12),
+    backgroundColor: '#F2F2F2',
+  },
   chatText: { fontSize: sz(12), color: '#333333' },
   actions: { marginLeft: 'auto', alignItems: 'flex-end' },
   attend: {

@@ -118,8 +118,10 @@ export default function CurriculumTab({ componentId, ref }: CurriculumTabProps) 
   const openSchedule = () => NavigationHelper.push(componentId, 'me.SetMySchedule');
 
   const actions = {
-    onOpenOrder: (item: CalendarOrderItem) => NavigationHelper.push(componentId, 'me.OrderInfo', { order_id: item.order_id }),
-    onChat: (item: CalendarOrderItem) => NavigationHelper.push(componentId, 'message.Chat', { friend: String(item.student_id) }),
+    onOpenOrder: (item: CalendarOrderItem) =>
+      NavigationHelper.push(componentId, 'me.OrderInfo', { order_id: item.order_id }),
+    onChat: (item: CalendarOrderItem) =>
+      NavigationHelper.push(componentId, 'message.Chat', { friend: String(item.student_id) }),
     onAttended: (item: CalendarOrderItem) =>
       NavigationHelper.push(componentId, 'main.Attended', { order_item_id: item.id, cb: reload }),
     onShareLocation: (item: CalendarOrderItem) =>
@@ -148,7 +150,11 @@ export default function CurriculumTab({ componentId, ref }: CurriculumTabProps) 
       <NavBar
         title={I18n.t('component_tabbar_curricelum')}
         noStatusBar
-        left={isToday ? undefined : { title: I18n.t('page_curriculum_today'), tintColor: ThemeMetrics.__MAIN_COLOR__, handler: onToday }}
+        left={
+          isToday
+            ? undefined
+            : { title: I18n.t('page_curriculum_today'), tintColor: ThemeMetrics.__MAIN_COLOR__, handler: onToday }
+        }
         right={{ icon: icClock, noTintColor: true, label: I18n.t('page_main_me_schedule'), handler: openSchedule }}
       />
       <ShrinkCalendar
