@@ -23,9 +23,9 @@ import {
   type Tutor,
   type Wording,
 } from '../core';
-import { findProvince, REGIONS } from '../seed/regions';
+import { allCities, findProvince, REGIONS } from '../seed/regions';
 import { EMPTY_PROFILE } from '../seed/tutors';
-import { weeklyCount } from '../schedule/routes';
+import { classCityCount, weeklyCount } from '../schedule/routes';
 import { ProfileMsg } from './messages';
 
 const LIMITS = { nickName: 50, info: 2000, street: 100, house: 20, languages: 10, language: 40 } as const;
@@ -39,6 +39,7 @@ export function tutorDetailOf(tutor: Tutor): Record<string, unknown> {
     head_icon: tutor.head_icon,
     mobile_num: tutor.mobile_num,
     teacher_time_count: weeklyCount(tutor.id),
+    teacher_city_num: classCityCount(tutor.id) ?? tutor.profile.teacher_city_num ?? 0,
   };
 }
 
@@ -149,4 +150,5 @@ export function registerProfile(router: Router): void {
   router.get(`/api${TeacherPaths.detail}`, detail);
   router.post(`/api${MemberPaths.modify}`, modify);
   router.post(`/api${MemberPaths.findCity}`, findCity);
+  router.get(`/api${MemberPaths.getCity}`, async () => reply.ok(allCities()));
 }

@@ -3,6 +3,8 @@ import { wordings } from '../core/messages';
 
 export const ScheduleMsg = wordings({
   unknown_type: { en: 'Unknown schedule type', zh: '未知的时间类型', ko: '알 수 없는 일정 유형입니다' },
+  vacation_mode: { en: 'Vacation mode is 0 or 1', zh: '休假模式只能是0或1', ko: '휴가 모드는 0 또는 1입니다' },
+  choose_city: { en: 'Please select city', zh: '请选择城市', ko: '도시를 선택해 주세요' },
   valid_date: { en: 'Please choose a valid date', zh: '请选择有效的日期', ko: '올바른 날짜를 선택해 주세요' },
   weekly_invalid: {
     en: 'The weekly schedule is not valid',

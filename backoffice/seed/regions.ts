@@ -139,3 +139,15 @@ export function addressOf(provinceId: number, cityId: number) {
     city_id: { ...found },
   };
 }
+
+/** A city of the tree by its id, without its province. */
+export function findCity(id: number): SeedCity | undefined {
+  return REGIONS.flatMap((group) => group.province)
+    .flatMap((province) => province.city)
+    .find((entry) => entry.id === id);
+}
+
+/** Every city, in the tree's order. */
+export function allCities(): SeedCity[] {
+  return REGIONS.flatMap((group) => group.province).flatMap((province) => province.city.map((entry) => ({ ...entry })));
+}

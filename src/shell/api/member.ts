@@ -69,6 +69,11 @@ export function modifyProfile(memberId: WireId, group: ProfileGroup): Promise<Re
   return userCall.post(MemberPaths.modify, ignored, { member_id: memberId, ...group });
 }
 
+/** Every city a tutor may choose to teach in. */
+export function fetchCities(): Promise<Reply<CityItem[]>> {
+  return userCall.get(MemberPaths.getCity, listOf(readCity));
+}
+
 export function findCity(): Promise<Reply<CityTree>> {
   return userCall.post(MemberPaths.findCity, readCityTree);
 }

@@ -9,7 +9,13 @@ import {
   Gender,
   TeacherPaths,
   TravelWillingness,
+  type ChangeVacationRequest,
+  type ClassCityRow,
   type CourseTimeEntry,
+  type DateRequest,
+  type SetClassCityRequest,
+  type SpecialTimeRequest,
+  type VacationFlag,
   type DateTimeReply,
   type EducationEntry,
   type EssentialRequest,
@@ -137,4 +143,36 @@ export function fetchDateTime(memberId: WireId, date: string): Promise<Reply<Dat
 /** Saves a `WeeklySlotMap` text; `data` is the new number of weekly entries. */
 export function saveWeeklyTime(memberId: WireId, weeklySlotMap: string): Promise<Reply<number>> {
   return userCall.post(TeacherPaths.addWeeklyTime, count, { member_id: memberId, data: weeklySlotMap });
+}
+
+const readVacationFlag: v.GenericSchema<unknown, VacationFlag> = v.pipe(
+  count,
+  v.transform((value) => (value ? 1 : 0)),
+);
+
+/** The vacation mode, in the background: the hub's first load shows nothing when it fails. */
+export function fetchVacation(memberId: WireId): Promise<Reply<VacationFlag>> {
+  return backgroundCall.post(TeacherPaths.vacation, readVacationFlag, { member_id: memberId });
+}
+
+export function changeVacation(body: ChangeVacationRequest): Promise<Reply<unknown>> {
+  return userCall.post(TeacherPaths.changeVacation, ignored, body);
+}
+
+/** The tutor's teaching cities; rows without a city are no city. */
+export function fetchClassCities(memberId: WireId): Promise<Reply<ClassCityRow[]>> {
+  return userCall.get(TeacherPaths.getClassCity, listOf(v.object({ city: readCity })), { member_id: memberId });
+}
+
+export function setClassCities(body: SetClassCityRequest): Promise<Reply<unknown>> {
+  return userCall.post(TeacherPaths.setClassCity, ignored, body);
+}
+
+/** Turns one date's vacation flag over; `data` is the new flag. */
+export function changeDayVacation(body: DateRequest): Promise<Reply<VacationFlag>> {
+  return userCall.post(TeacherPaths.changeDayVacation, readVacationFlag, body);
+}
+
+export function saveDateTime(body: SpecialTimeRequest): Promise<Reply<unknown>> {
+  return userCall.post(TeacherPaths.addSpceTime, ignored, body);
 }

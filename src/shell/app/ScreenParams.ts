@@ -6,6 +6,8 @@
 import type { AnswerDetailProps } from '../../answer/AnswerDetail';
 import type { AnswerQuestionProps } from '../../answer/AnswerQuestion';
 import type { AttendedProps } from '../../curriculum/Attended';
+import type { DefaultAddress } from '../../curriculum/SetMySchedule';
+import type { SetCityProps } from '../../curriculum/SetCity';
 import type { WeeklyScheduleProps } from '../../curriculum/WeeklySchedule';
 import type { ActionPickerProps } from '../../layer/ActionPicker';
 import type { AlertDialogProps } from '../../layer/AlertDialog';
@@ -21,6 +23,7 @@ import type { RateDialogProps } from '../../me/RateDialog';
 import type { WithdrawDialogProps } from '../../me/WithdrawDialog';
 import type { AreaCodeEntry } from '../contract/country';
 import type { Course } from '../contract/course';
+import type { CityItem, ProvinceItem } from '../contract/member';
 import type { BrowserProps } from './Browser';
 import type { ScreenName } from './screenNames';
 
@@ -49,7 +52,7 @@ export interface ScreenParams {
   'layer.ShareDialog': Opened<ShareDialogProps>;
   'main.Attended': Opened<AttendedProps>;
   'me.SetMySchedule': NoParams;
-  'me.SetCity': NoParams;
+  'me.SetCity': Opened<SetCityProps>;
   'me.WeeklySchedule': Opened<WeeklyScheduleProps>;
   'me.SpceialSchedule': NoParams;
   'course.DateTimePicker': NoParams;
@@ -77,8 +80,16 @@ export interface ScreenParams {
   'layer.RateDialog': Opened<RateDialogProps>;
   'me.MeGuide': NoParams;
   'me.Info': NoParams;
-  'me.Address': NoParams;
-  'me.TeachingLanguage': NoParams;
+  'me.Address': {
+    province_id: ProvinceItem | null;
+    city_id: CityItem | null;
+    street_name: string;
+    house_number: string;
+    /** Called with the saved address. */
+    cb: (address: DefaultAddress) => void;
+  };
+  /** `languages`: teaching language ids joined by ","; `cb` gets the saved ones, joined the same way. */
+  'me.TeachingLanguage': { languages: string; cb: (languages: string) => void };
   'me.WillingToTravel': NoParams;
   'me.Educational': NoParams;
   'me.Teaching': NoParams;

@@ -54,6 +54,8 @@ const LOADERS: Partial<Record<ScreenName, ScreenLoader>> = {
   'me.MeGuide': () => import('../../me/MeGuide'),
   'me.WeeklySchedule': () => import('../../curriculum/WeeklySchedule'),
   'main.Attended': () => import('../../curriculum/Attended'),
+  'me.SetMySchedule': () => import('../../curriculum/SetMySchedule'),
+  'me.SetCity': () => import('../../curriculum/SetCity'),
 };
 
 type Provider = ComponentType<{ store: StoreMap; children?: ReactNode }>;

@@ -27,6 +27,8 @@ export const MemberPaths = {
   modify: '/member/modify',
   /** POST with no body: the `CityTree`. */
   findCity: '/member/findCity',
+  /** GET: every city a tutor may teach in, a list of `CityItem`. */
+  getCity: '/member/getCity',
   /** POST {member_id, languages}: success only. */
   changeLanguages: '/member/changLanguages',
   /** POST {member_id, password, newPassword}: the reply's `msg` is for the tutor. */

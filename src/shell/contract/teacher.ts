@@ -16,7 +16,36 @@ export const TeacherPaths = {
   addWeeklyTime: '/v2/teacher/addWeeklyTime',
   /** POST `EssentialRequest`, in the background: errCode 0 means the profile is incomplete. */
   essential: '/teacher/essential',
+  /** POST {member_id}, in the background: `data` is the vacation flag, 0 or 1. */
+  vacation: '/teacher/vacation',
+  /** POST `ChangeVacationRequest`. */
+  changeVacation: '/teacher/change_vacation',
+  /** GET ?member_id= : the tutor's teaching cities, rows of {city: CityItem}. */
+  getClassCity: '/teacher/get_class_city',
+  /** POST `SetClassCityRequest`: `msg` only. */
+  setClassCity: '/teacher/set_class_city',
+  /** POST `DateRequest`: turns the date's vacation flag over; `data` is the new flag. */
+  changeDayVacation: '/teacher/changeDayVacation',
+  /** POST `SpecialTimeRequest`: replaces one date's slots; `msg` only. */
+  addSpceTime: '/v2/teacher/addSpceTime',
 } as const;
+
+/** 1 while vacation mode is on, else 0. */
+export type VacationFlag = 0 | 1;
+
+export type ChangeVacationRequest = { member_id: WireId; vacation_mode: VacationFlag };
+
+/** `city`: the chosen city ids joined by ",". */
+export type SetClassCityRequest = { member_id: WireId; city: string };
+
+/** One row of `/teacher/get_class_city`. */
+export type ClassCityRow = { city: CityItem };
+
+/** A date, "YYYY-MM-DD". */
+export type DateRequest = { member_id: WireId; date: string };
+
+/** `data`: the JSON text of the date's ascending slot list. */
+export type SpecialTimeRequest = { member_id: WireId; date: string; data: string };
 
 export type EssentialRequest = { member_id: WireId };
 
