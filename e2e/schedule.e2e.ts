@@ -3,6 +3,7 @@
  * the weekly availability opened from it.
  */
 import type { Page } from '@playwright/test';
+import { localDay } from '../backoffice/seed/calendar';
 import { DEMO_TUTOR } from '../backoffice/seed/people';
 import { resetStandIn } from './support/standIn';
 import { expect, test } from './support/consoleGuard';
@@ -91,5 +92,36 @@ test.describe('the schedule hub', () => {
     await weekly.getByRole('button', { name: '12:00 - 12:30' }).click();
     await weekly.getByRole('button', { name: englishText('page_me_info_save') }).click();
     await expect(page.getByText(englishText('page_weekly_schedule_at_least_one_hour'))).toBeVisible();
+  });
+
+  test("a date's slots saved, then the date made a vacation day", async ({ page, request }) => {
+    await signIn(page, request, demo);
+    const hub = await openHub(page);
+    const loaded = page.waitForResponse((r) => r.url().endsWith('/api/teacher/course_time'));
+    await hub.getByRole('button', { name: englishText('page_me_set_schedule_spceial') }).click();
+    await loaded;
+    const special = screenOf(page, 'me.SpceialSchedule');
+    const today = localDay(0);
+    await expect(special.getByTestId(`strip-${today}`)).toBeVisible();
+
+    // A lone half hour is refused; an hour is saved for today.
+    await special.getByRole('button', { name: '10:00 - 10:30' }).click();
+    await special.getByRole('button', { name: englishText('page_me_info_save') }).click();
+    await expect(page.getByText(englishText('page_weekly_schedule_at_least_one_hour'))).toBeVisible();
+    await page.getByText(englishText('alert_ok'), { exact: true }).click();
+    await special.getByRole('button', { name: '10:30 - 11:00' }).click();
+    const saved = page.waitForRequest((r) => r.url().endsWith('/api/v2/teacher/addSpceTime'));
+    await special.getByRole('button', { name: englishText('page_me_info_save') }).click();
+    expect((await saved).postDataJSON()).toMatchObject({ date: today, data: '[8,9]' });
+    await expect(page.getByText('Saved successfully')).toBeVisible();
+
+    const changed = page.waitForRequest((r) => r.url().endsWith('/api/teacher/changeDayVacation'));
+    await special.getByRole('switch', { name: englishText('page_me_set_schedule_vacation_day') }).click();
+    expect((await changed).postDataJSON()).toMatchObject({ date: today });
+    await expect(special.getByText(englishText('page_weekly_schedule_available_time'))).toHaveCount(0);
+
+    // Off again: the slots saved for the date are back.
+    await special.getByRole('switch', { name: englishText('page_me_set_schedule_vacation_day') }).click();
+    await expect(special.getByRole('button', { name: '10:30 - 11:00' })).toHaveAttribute('aria-selected', 'true');
   });
 });

@@ -56,6 +56,7 @@ const LOADERS: Partial<Record<ScreenName, ScreenLoader>> = {
   'main.Attended': () => import('../../curriculum/Attended'),
   'me.SetMySchedule': () => import('../../curriculum/SetMySchedule'),
   'me.SetCity': () => import('../../curriculum/SetCity'),
+  'me.SpceialSchedule': () => import('../../curriculum/SpceialSchedule'),
 };
 
 type Provider = ComponentType<{ store: StoreMap; children?: ReactNode }>;
