@@ -59,6 +59,12 @@ const listCommitsFew = figure(`PagedList commits for one reply of ${FEW_ROWS} ro
 const listCommitsMany = figure(`PagedList commits for one reply of ${MANY_ROWS} rows`, 'commits', 'one reply');
 const homeRenders = figure('Home renders for one counter reply', 'renders', 'one reply');
 const homeCommits = figure('Home commits for one counter reply', 'commits', 'one reply');
+const DAY_CLASSES = 50;
+const dayFirstCard = figure(
+  `calendar: first card on screen, a day of ${DAY_CLASSES} classes vs 1`,
+  'ms',
+  'a day of 1 class',
+);
 
 const FIGURES = [
   coldLoad,
@@ -73,6 +79,7 @@ const FIGURES = [
   listCommitsMany,
   homeRenders,
   homeCommits,
+  dayFirstCard,
 ];
 
 /** Takes a figure; a failure marks it missing (with its reason) instead of stopping the bench. */
@@ -263,6 +270,45 @@ async function measureHome(browser: Browser, pagesUrl: string): Promise<void> {
   }
 }
 
+const DAY_PATH = '**/courseorder/get_my_class';
+const CLASS_CARD = '[data-testid="class-card"]';
+
+/**
+ * From the calendar's first day reply (the day's real classes, copied up to `classes` rows) to its
+ * first card on screen, after a sign-in.
+ */
+async function measureDay(browser: Browser, pagesUrl: string, classes: number): Promise<number> {
+  const [context, page] = await freshPage(browser, [['ready', SIGN_IN_READY]]);
+  try {
+    await page.goto(`${pagesUrl}/?page=app`);
+    await waitForMark(page, 'ready');
+    await dismissGuide(page);
+    let answeredAt = 0;
+    await page.route(DAY_PATH, async (route) => {
+      const reply = await route.fetch();
+      const envelope = (await reply.json()) as { data: Array<Record<string, unknown>> };
+      const model = envelope.data[0];
+      if (!model) throw new Error('the demo tutor has no class today');
+      const data = Array.from({ length: classes }, (_, index) => ({ ...model, id: 900_000 + index }));
+      answeredAt = Date.now();
+      await route.fulfill({ response: reply, json: { ...envelope, data } });
+    });
+    await signIn(page, demoTutor());
+    await page.locator(CLASS_CARD).first().waitFor();
+    return Date.now() - answeredAt;
+  } finally {
+    await context.close();
+  }
+}
+
+async function measureDays(browser: Browser, pagesUrl: string, run: number): Promise<void> {
+  const order = run % 2 ? [DAY_CLASSES, 1] : [1, DAY_CLASSES];
+  const times = new Map<number, number>();
+  for (const classes of order) times.set(classes, await measureDay(browser, pagesUrl, classes));
+  dayFirstCard.app.push(times.get(DAY_CLASSES)!);
+  dayFirstCard.reference.push(times.get(1)!);
+}
+
 interface Row {
   figure: string;
   unit: string;
@@ -338,6 +384,7 @@ async function main(): Promise<void> {
       for (const side of run % 2 ? sides.reverse() : sides) await side();
       await take(firstRows, () => measureLists(browser!, pages.url, run));
       await take(homeRenders, () => measureHome(browser!, pages.url));
+      await take(dayFirstCard, () => measureDays(browser!, pages.url, run));
     }
     for (const shared of [mountedRows, mountedShare, listRenders, listCommitsFew, listCommitsMany])
       shared.missing ??= firstRows.missing;

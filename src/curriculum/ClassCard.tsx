@@ -48,6 +48,7 @@ export const ClassCard = memo(function ClassCard({ item, ...actions }: { item: C
   return (
     // No button role: the card holds buttons of its own, and a tap beside them opens the order.
     <Pressable
+      testID="class-card"
       accessibilityLabel={item.course_name}
       onPress={() => actions.onOpenOrder(item)}
       style={[styles.card, { backgroundColor: color, borderColor: color }]}
