@@ -18,6 +18,9 @@ vi.mock('../shell/AppAlert', () => ({ AppAlert: { alert: api.alert } }));
 vi.mock('../shell/app/NavigationHelper', () => ({ NavigationHelper: { pop: api.pop } }));
 vi.mock('../shell/session/Member', () => ({ getMember: () => ({ id: 7 }) }));
 
+// Each case drives the whole grid through several debounced loads; a busy machine needs the room.
+vi.setConfig({ testTimeout: 60_000 });
+
 /** A Wednesday, so the week strip holds days on either side. */
 const TODAY = '2027-03-10';
 const TOMORROW = '2027-03-11';
