@@ -9,7 +9,8 @@ import { ErrorCode, Refusal, reply } from './reply';
 
 type Fields = Record<string, unknown>;
 
-function refuse(name: string): never {
+/** Refuses the request for the named field; route families build their own readers on it. */
+export function refuse(name: string): never {
   throw new Refusal(reply.fail(ErrorCode.BAD_REQUEST, filled(Msg.bad_field, { field: name })));
 }
 

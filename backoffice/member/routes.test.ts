@@ -3,8 +3,9 @@
  * The session paths of the stand-in, spoken to as the app speaks: signed JSON posts over loopback.
  */
 import { setupBackOffice } from '../backoffice';
-import { codes, DEMO_TUTOR, signatureOf, store } from '../core';
+import { codes, DEMO_TUTOR, store } from '../core';
 import { startStandIn, type StandIn } from '../server';
+import { signedPoster } from '../signedPost';
 import { SEEDED_TUTORS } from '../seed/people';
 import { resetState } from '../state';
 
@@ -16,23 +17,10 @@ beforeAll(async () => {
 
 afterAll(() => standIn.close());
 
-type Envelope = { errCode: number; msg: string; data: Record<string, unknown> | null };
 type Session = { id: number; apptoken: string };
 
-/** A signed post; with a session, bound to it as the app binds it (`member-id` and `___apptoken`). */
-async function post(path: string, body: Record<string, unknown> = {}, session?: Session, language = 'en') {
-  const set: Record<string, unknown> = {};
-  for (const [name, value] of Object.entries(body))
-    if (value !== null && value !== undefined) set[name] = typeof value === 'number' ? String(value) : value;
-  const headers: Record<string, string> = { 'content-type': 'application/json', 'accept-language': language };
-  if (session) {
-    set.___apptoken = session.apptoken;
-    if (body.member_id === undefined) headers['member-id'] = String(session.id);
-  }
-  headers.sign = signatureOf(set);
-  const response = await fetch(`${standIn.url}/api${path}`, { method: 'POST', headers, body: JSON.stringify(body) });
-  return (await response.json()) as Envelope;
-}
+/** Signed JSON posts, bound to a session when given one. */
+const post = signedPoster<Record<string, unknown> | null>(() => standIn.url);
 
 async function hook(path: string, body: object) {
   await fetch(`${standIn.url}/__test/${path}`, {

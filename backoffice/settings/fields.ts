@@ -1,43 +1,26 @@
 /**
- * The settings routes' field readers. A field of the wrong kind or size is refused with the usual
- * envelope naming it; nothing is read with `String()`, which a crafted record could make throw.
+ * The settings routes' field readers, on the core's: a login id is a whole number, a position's
+ * coordinates lie in their ranges, and a page and its size are bounded. Anything else is refused
+ * with the usual envelope naming the field.
  */
-import { ErrorCode, filled, Msg, Refusal, reply } from '../core';
+import { idField, numberField, refuse } from '../core/fields';
+
+export { textField } from '../core/fields';
 
 type Fields = Record<string, unknown>;
 
-function refuse(name: string): never {
-  throw new Refusal(reply.fail(ErrorCode.BAD_REQUEST, filled(Msg.bad_field, { field: name })));
-}
-
-/** A text: absent is "", a number is its decimal text; any other kind, or a text over `max`, is refused. */
-export function textField(fields: Fields, name: string, max: number): string {
-  const value = fields[name];
-  if (value === undefined || value === null) return '';
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  if (typeof value !== 'string' || value.length > max) refuse(name);
-  return value;
-}
-
-/** A whole-number id, as a number or its text; anything else is refused. */
-export function idField(fields: Fields, name: string): number {
-  const value = fields[name];
-  const number =
-    typeof value === 'number' ? value : typeof value === 'string' && /^\d{1,15}$/.test(value) ? Number(value) : NaN;
+/** A whole-number id, as a number or its text; absent or anything else is refused. */
+export function wholeIdField(fields: Fields, name: string): number {
+  const given = idField(fields, name);
+  const number = given !== undefined && /^\d{1,15}$/.test(given) ? Number(given) : NaN;
   if (!Number.isSafeInteger(number)) refuse(name);
   return number;
 }
 
-/** A number between `min` and `max`, as a number or a numeric text; anything else is refused. */
-export function numberField(fields: Fields, name: string, min: number, max: number): number {
-  const value = fields[name];
-  const number =
-    typeof value === 'number'
-      ? value
-      : typeof value === 'string' && value.trim() !== '' && value.length < 32
-        ? Number(value)
-        : NaN;
-  if (!Number.isFinite(number) || number < min || number > max) refuse(name);
+/** A number between `min` and `max`, as a number or a numeric text; absent or anything else is refused. */
+export function boundedNumberField(fields: Fields, name: string, min: number, max: number): number {
+  const number = numberField(fields, name);
+  if (number === undefined || number < min || number > max) refuse(name);
   return number;
 }
 
@@ -45,7 +28,7 @@ export function numberField(fields: Fields, name: string, min: number, max: numb
 export function pageFields(fields: Fields, defaultLimit: number): { page: number; limit: number } {
   const read = (name: string, fallback: number, max: number) => {
     if (fields[name] === undefined || fields[name] === null || fields[name] === '') return fallback;
-    const number = idField(fields, name);
+    const number = wholeIdField(fields, name);
     if (number < 1 || number > max) refuse(name);
     return number;
   };

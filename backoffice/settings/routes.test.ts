@@ -4,8 +4,9 @@
  * bound to the demo tutor's session.
  */
 import { setupBackOffice } from '../backoffice';
-import { DEMO_TUTOR, signatureOf } from '../core';
+import { DEMO_TUTOR } from '../core';
 import { startStandIn, type StandIn } from '../server';
+import { signedPoster } from '../signedPost';
 import { resetState } from '../state';
 import { SEEDED_DEVICE, SEEDED_DEVICE_COUNT, SEEDED_LOGIN_COUNT, STREET_ADDRESSES } from '../seed/settings';
 import { settingsInbox } from './routes';
@@ -18,22 +19,10 @@ beforeAll(async () => {
 
 afterAll(() => standIn.close());
 
-type Envelope = { errCode: number; msg: string; data: unknown };
 type Session = { id: number; apptoken: string };
 
-async function post(path: string, body: Record<string, unknown> = {}, session?: Session, language = 'en') {
-  const set: Record<string, unknown> = {};
-  for (const [name, value] of Object.entries(body))
-    if (value !== null && value !== undefined) set[name] = typeof value === 'number' ? String(value) : value;
-  const headers: Record<string, string> = { 'content-type': 'application/json', 'accept-language': language };
-  if (session) {
-    set.___apptoken = session.apptoken;
-    if (body.member_id === undefined) headers['member-id'] = String(session.id);
-  }
-  headers.sign = signatureOf(set);
-  const response = await fetch(`${standIn.url}/api${path}`, { method: 'POST', headers, body: JSON.stringify(body) });
-  return (await response.json()) as Envelope;
-}
+/** Signed JSON posts, bound to a session when given one. */
+const post = signedPoster<unknown>(() => standIn.url);
 
 async function signIn(password: string = DEMO_TUTOR.password): Promise<Session> {
   const reply = await post('/member/login', {

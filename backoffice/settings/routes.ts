@@ -15,7 +15,7 @@ import { APP_FEEDBACK_TYPE, FeedbackPaths } from '../../src/shell/contract/zavoF
 import { DEVICE_PAGE_SIZE, LOGIN_PAGE_SIZE, ZavoMemberPaths } from '../../src/shell/contract/zavoMember';
 import { slice } from '../state';
 import { addressFor, seededDevices, seededLogins, type SeededDevice, type SeededLogin } from '../seed/settings';
-import { idField, numberField, pageFields, textField } from './fields';
+import { boundedNumberField, pageFields, textField, wholeIdField } from './fields';
 
 const FAILED = 1;
 const LANGUAGES = new Set(['en', 'zh', 'ko']);
@@ -104,7 +104,7 @@ async function updatePassword(ctx: RequestContext): Promise<Reply> {
 
 async function removeDevice(ctx: RequestContext): Promise<Reply> {
   const { tutor } = await requireMember(ctx);
-  const deviceId = idField(await fieldsOf(ctx), 'login_device_id');
+  const deviceId = wholeIdField(await fieldsOf(ctx), 'login_device_id');
   const devices = state.current.devices.get(tutor.id) ?? [];
   const left = devices.filter((device) => device.id !== deviceId);
   if (left.length === devices.length) return reply.fail(FAILED, SettingsMsg.device_not_signed_in);
@@ -140,8 +140,8 @@ async function customerService(ctx: RequestContext): Promise<Reply> {
 /** Any position on earth has an address: one of the seeded ones, the same for the same position. */
 async function addressByLatLng(ctx: RequestContext): Promise<Reply> {
   const fields = await fieldsOf(ctx);
-  const lat = numberField(fields, 'lat', -90, 90);
-  const lng = numberField(fields, 'lng', -180, 180);
+  const lat = boundedNumberField(fields, 'lat', -90, 90);
+  const lng = boundedNumberField(fields, 'lng', -180, 180);
   return reply.ok({ formatted_address: addressFor(lat, lng) });
 }
 

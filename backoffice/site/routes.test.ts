@@ -10,6 +10,7 @@ afterAll(() => standIn.close());
 test.each([
   ['/terms-of-use', 'ZAVO Terms of Use'],
   ['/privacy-policy', 'ZAVO Privacy Policy'],
+  ['/download', 'ZAVO Tutor'],
 ])('%s is a page of its own, not the app', async (path, title) => {
   const response = await fetch(`${standIn.url}${path}`);
   expect(response.headers.get('content-type')).toMatch(/text\/html/);

@@ -21,6 +21,14 @@ const PAGES: Record<string, { title: string; paragraphs: string[] }> = {
       'This page is served by the local demo back office; the real policy is published on the ZAVO web site.',
     ],
   },
+  // Where the store links of a build without store settings lead: the update prompt and the rating entry.
+  '/download': {
+    title: 'ZAVO Tutor',
+    paragraphs: [
+      'ZAVO Tutor is available from the App Store and Google Play.',
+      'This page is served by the local demo back office; a release build links to the store pages themselves.',
+    ],
+  },
 };
 
 function escapeHtml(text: string): string {
