@@ -2,13 +2,12 @@
  * The me tab as a tutor uses it: who they are on the marketplace in their own language, the guide
  * to the missing credentials, the level dialog, and sharing their page by copying its link.
  */
-import type { Page } from '@playwright/test';
 import { DEMO_TUTOR, SEEDED_TUTORS } from '../backoffice/seed/people';
 import { DEMO_PROFILE } from '../backoffice/seed/tutors';
 import { resetStandIn } from './support/standIn';
 import { expect, test } from './support/consoleGuard';
 import { armFault } from './support/faults';
-import { screenOf, signIn } from './support/signIn';
+import { openMeTab, screenOf, signIn } from './support/signIn';
 import { englishText, tableText } from './support/texts';
 
 const [chinese, korean] = SEEDED_TUTORS;
@@ -28,17 +27,6 @@ const MENU = [
   'page_main_me_share',
 ];
 const SHORTCUTS = ['page_me_verification', 'page_me_teacher', 'page_me_acci'];
-
-/** Opens the me tab; the guide lies over it while a credential is missing, and a tap closes it. */
-async function openMeTab(page: Page) {
-  const home = screenOf(page, 'main.Home');
-  await home.getByTestId('tab:me').click();
-  const guide = page.getByTestId('me-guide');
-  await expect(guide).toBeVisible();
-  await guide.click();
-  await expect(guide).toHaveCount(0);
-  return home;
-}
 
 test.describe('the me tab', () => {
   test.beforeEach(resetStandIn);

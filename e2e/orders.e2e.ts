@@ -6,15 +6,11 @@ import type { Page } from '@playwright/test';
 import { DEMO_TUTOR } from '../backoffice/seed/people';
 import { resetStandIn } from './support/standIn';
 import { expect, test } from './support/consoleGuard';
-import { screenOf, signIn } from './support/signIn';
+import { openMeTab, screenOf, signIn } from './support/signIn';
 import { englishText } from './support/texts';
 
 async function openOrders(page: Page) {
-  const home = screenOf(page, 'main.Home');
-  await home.getByTestId('tab:me').click();
-  const guide = page.getByTestId('me-guide');
-  await expect(guide).toBeVisible();
-  await guide.click();
+  const home = await openMeTab(page);
   await home.getByText(englishText('page_main_me_my_order'), { exact: true }).click();
   const orders = screenOf(page, 'me.MyOrder');
   await expect(orders).toBeVisible();

@@ -7,7 +7,7 @@ import type { Page } from '@playwright/test';
 import { DEMO_TUTOR } from '../backoffice/core/store';
 import { addressFor, SEEDED_DEVICE } from '../backoffice/seed/settings';
 import { expect, test } from './support/consoleGuard';
-import { screenOf, signIn } from './support/signIn';
+import { openMeTab, screenOf, signIn } from './support/signIn';
 import { englishText, tableText } from './support/texts';
 
 const POSITION = { latitude: 43.6426, longitude: -79.3871 };
@@ -28,13 +28,7 @@ async function signInAgain(page: Page, password: string) {
 
 /** From Home to the settings menu, as a tutor goes: the me tab, then its settings button. */
 async function openSettings(page: Page, language: 'en' | 'ko' = 'en') {
-  const home = screenOf(page, 'main.Home');
-  await home.getByTestId('tab:me').click();
-  // The me tab's guide lies over it while a credential is missing; a tap closes it.
-  const guide = page.getByTestId('me-guide');
-  await expect(guide).toBeVisible();
-  await guide.click();
-  await expect(guide).toHaveCount(0);
+  const home = await openMeTab(page);
   await home.getByRole('button', { name: tableText(language, 'page_me_setup_title'), exact: true }).click();
   const setup = screenOf(page, 'me.Setup');
   await expect(setup).toBeVisible();

@@ -7,7 +7,7 @@ import { DEMO_TUTOR, SEEDED_TUTORS } from '../backoffice/seed/people';
 import { DEMO_BALANCE_CENTS } from '../backoffice/seed/wallet';
 import { resetStandIn } from './support/standIn';
 import { expect, test } from './support/consoleGuard';
-import { screenOf, signIn } from './support/signIn';
+import { openMeTab, screenOf, signIn } from './support/signIn';
 import { englishText, tableText } from './support/texts';
 
 const dollars = (cents: number) =>
@@ -15,12 +15,7 @@ const dollars = (cents: number) =>
 
 /** The me tab, past the credential guide when it shows. */
 async function openWallet(page: Page, language: 'en' | 'zh' = 'en') {
-  const home = screenOf(page, 'main.Home');
-  await home.getByTestId('tab:me').click();
-  const guide = page.getByTestId('me-guide');
-  await expect(guide).toBeVisible();
-  await guide.click();
-  await expect(guide).toHaveCount(0);
+  const home = await openMeTab(page);
   await home.getByText(tableText(language, 'page_main_me_wallet'), { exact: true }).click();
   const wallet = screenOf(page, 'me.Wallet');
   await expect(wallet).toBeVisible();

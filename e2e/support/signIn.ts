@@ -49,3 +49,14 @@ export async function signIn(
   await expect(screenOf(page, 'main.Home')).toBeVisible();
   return reply.data.id;
 }
+
+/** Opens the me tab; the guide lies over it while a credential is missing, and a tap closes it. */
+export async function openMeTab(page: Page) {
+  const home = screenOf(page, 'main.Home');
+  await home.getByTestId('tab:me').click();
+  const guide = page.getByTestId('me-guide');
+  await expect(guide).toBeVisible();
+  await guide.click();
+  await expect(guide).toHaveCount(0);
+  return home;
+}
