@@ -6,13 +6,11 @@
 import debounce from 'lodash.debounce';
 import { Component, createRef } from 'react';
 import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { ActionSheet } from '../components/ActionSheet';
 import { BottomButton } from '../components/BottomButton';
 import { NavBar } from '../components/NavBar';
+import { PhotoSheet } from '../components/PhotoSheet';
 import { PlaceholderImage } from '../components/PlaceholderImage';
 import icUpload from '../imgs/answer/ic_img_upload.png';
-import { ImagePicker, type PickedImage } from '../platform/imagePicker';
-import { uploadPicture } from '../shell/api/Api';
 import { isRefusal } from '../shell/api/failures';
 import { postAnswer } from '../shell/api/question';
 import { AppAlert } from '../shell/AppAlert';
@@ -22,7 +20,7 @@ import { ErrCode } from '../shell/contract/envelope';
 import type { AnswerFields, AnswerRecord, QuestionRecord } from '../shell/contract/question';
 import { I18n } from '../shell/I18n';
 import { Notice } from '../shell/Notice';
-import { PermissionHelper } from '../shell/PermissionHelper';
+import { failureText } from '../shell/PhotoUpload';
 import { getMember } from '../shell/session/Member';
 import { FontWeight } from '../shell/theme/ScreenMetrics';
 import { ThemeMetrics } from '../shell/theme/ThemeMetrics';
@@ -45,10 +43,6 @@ interface AnswerQuestionState {
   pictureWidth: number;
 }
 
-const CAMERA_ROW = 0;
-const ALBUM_ROW = 1;
-const ALBUMS = ['RecentlyAdded', 'UserLibrary', 'Favorites'];
-
 export default class AnswerQuestion extends Component<AnswerQuestionProps, AnswerQuestionState> {
   override state: AnswerQuestionState = {
     text: this.props.answer?.content ?? '',
@@ -56,44 +50,19 @@ export default class AnswerQuestion extends Component<AnswerQuestionProps, Answe
     pictureWidth: 0,
   };
 
-  private readonly sheet = createRef<ActionSheet>();
-  private mounted = false;
-
-  override componentDidMount(): void {
-    this.mounted = true;
-  }
+  private readonly sheet = createRef<PhotoSheet>();
 
   override componentWillUnmount(): void {
-    this.mounted = false;
     this.post.cancel();
   }
 
-  private readonly onSheetRow = (row: number) => {
-    if (row !== CAMERA_ROW && row !== ALBUM_ROW) return;
-    // The picture goes out as it was taken or chosen: no cropping, no scaling.
-    const picked: Promise<PickedImage> =
-      row === CAMERA_ROW
-        ? ImagePicker.openCamera({})
-        : ImagePicker.openPicker({ mediaType: 'photo', smartAlbums: ALBUMS });
-    picked.then(
-      (image) => this.upload(image),
-      (failure: unknown) => PermissionHelper.openSetting(failure),
-    );
-  };
+  private readonly onPhoto = (pic: string) => this.setState({ pic });
 
-  private upload(image: PickedImage): void {
-    uploadPicture(image.path).then(
-      (envelope) => {
-        const [first] = Array.isArray(envelope.data) ? envelope.data : [];
-        if (this.mounted && first?.id !== undefined) this.setState({ pic: String(first.id) });
-      },
-      (failure: unknown) => {
-        // The wrapper has shown it; the form repeats it beside the picture that stays.
-        const message = failure instanceof Error ? failure.message : '';
-        if (message) Notice.error(message);
-      },
-    );
-  }
+  // The wrapper has shown it; the form repeats it beside the picture that stays.
+  private readonly onUploadFailed = (failure: unknown) => {
+    const message = failureText(failure);
+    if (message) Notice.error(message);
+  };
 
   private readonly post = debounce(
     () => {
@@ -185,12 +154,8 @@ export default class AnswerQuestion extends Component<AnswerQuestionProps, Answe
             onPress={this.post}
           />
         </ScrollView>
-        <ActionSheet
-          ref={this.sheet}
-          dataSource={[I18n.t('page_message_chat_take'), I18n.t('page_message_chat_album')]}
-          cancelTitle={I18n.t('page_message_chat_cancel')}
-          onRowSelect={this.onSheetRow}
-        />
+        {/* The picture goes out as it was taken or chosen: no cropping, no scaling. */}
+        <PhotoSheet ref={this.sheet} onPhoto={this.onPhoto} onUploadFailed={this.onUploadFailed} />
       </View>
     );
   }
