@@ -2,10 +2,11 @@
  * The password change: the old password, the new one and its confirmation, checked on the phone
  * before they are sent. A refused change keeps every field as typed.
  */
-import { useRef, useState } from 'react';
-import { Image, StyleSheet, View, type TextInput } from 'react-native';
+import { useState } from 'react';
+import { Image, StyleSheet, View, type TextInputProps } from 'react-native';
 import { BottomButton } from '../components/BottomButton';
 import { ClearableInput } from '../components/ClearableInput';
+import { FieldHints, useFormChain } from '../components/formFields';
 import type { TextKey } from '../i18n/StringTable';
 import icLock from '../imgs/member/ic_lock.png';
 import { useDebouncedAction } from '../components/useDebouncedAction';
@@ -18,16 +19,15 @@ import { getMember } from '../shell/session/Member';
 import { ThemeMetrics } from '../shell/theme/ThemeMetrics';
 import { checkPasswordChange, type PasswordForm } from './passwordChange';
 
-const FIELDS: ReadonlyArray<{ name: keyof PasswordForm; placeholder: TextKey }> = [
-  { name: 'password', placeholder: 'page_me_edit_pwd_old_pwd' },
-  { name: 'new_password', placeholder: 'page_me_edit_pwd_new_pwd' },
-  { name: 'new_password2', placeholder: 'page_me_edit_pwd_new_pwd_again' },
+const FIELDS: ReadonlyArray<{ name: keyof PasswordForm; placeholder: TextKey; hints: TextInputProps }> = [
+  { name: 'password', placeholder: 'page_me_edit_pwd_old_pwd', hints: FieldHints.currentPassword },
+  { name: 'new_password', placeholder: 'page_me_edit_pwd_new_pwd', hints: FieldHints.newPassword },
+  { name: 'new_password2', placeholder: 'page_me_edit_pwd_new_pwd_again', hints: FieldHints.newPassword },
 ];
 
 export default function EditPwd({ componentId }: { componentId: string }) {
   const [form, setForm] = useState<PasswordForm>({ password: '', new_password: '', new_password2: '' });
   const [focused, setFocused] = useState<number | null>(null);
-  const inputs = useRef<(TextInput | null)[]>([]);
 
   const submit = useDebouncedAction(() => {
     const failed = checkPasswordChange(form);
@@ -44,29 +44,26 @@ export default function EditPwd({ componentId }: { componentId: string }) {
     );
   });
 
+  const chain = useFormChain(submit);
+
   return (
     <View style={styles.page}>
       <NavBar componentId={componentId} title={I18n.t('page_me_setup_edit_pwd')} />
       <View style={styles.form}>
-        {FIELDS.map(({ name, placeholder }, index) => (
+        {FIELDS.map(({ name, placeholder, hints }, index) => (
           <View key={name} style={[styles.field, focused === index ? styles.focused : null]}>
             <ClearableInput
-              ref={(input) => {
-                inputs.current[index] = input;
-              }}
+              {...hints}
+              {...chain(index, index === FIELDS.length - 1)}
               value={form[name]}
               onChangeText={(text) => setForm((current) => ({ ...current, [name]: text }))}
               placeholder={I18n.t(placeholder)}
+              accessibilityLabel={I18n.t(placeholder)}
               placeholderTextColor="#B4B4B4"
-              secureTextEntry
-              autoCapitalize="none"
-              autoCorrect={false}
               containerStyle={styles.inputRow}
               style={styles.input}
               onFocus={() => setFocused(index)}
               onBlur={() => setFocused((current) => (current === index ? null : current))}
-              returnKeyType={index < FIELDS.length - 1 ? 'next' : 'done'}
-              onSubmitEditing={() => (index < FIELDS.length - 1 ? inputs.current[index + 1]?.focus() : submit())}
             />
             {index === 0 ? (
               <Image source={icLock} style={[styles.lock, { width: icLock.width, height: icLock.height }]} />

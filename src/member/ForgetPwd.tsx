@@ -48,6 +48,7 @@ export default function ForgetPwd({ componentId, cb }: ForgetPwdProps) {
         onMobileChange={setMobileNum}
         password={password}
         onPasswordChange={setPassword}
+        onSubmit={sendCode}
         passwordPlaceholder={I18n.t('page_me_edit_pwd_new_pwd')}
       />
       <View style={styles.continue}>

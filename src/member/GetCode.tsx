@@ -4,6 +4,7 @@
  */
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FieldHints } from '../components/formFields';
 import { BottomButton } from '../components/BottomButton';
 import { NavBar } from '../components/NavBar';
 import * as memberApi from '../shell/api/member';
@@ -121,6 +122,11 @@ function GetCode({ componentId, area_code, mobile_num, password, findPwd, cb }: 
           ))}
           <TextInput
             ref={input}
+            {...FieldHints.oneTimeCode}
+            // Enter sends what is typed, as the button does.
+            onSubmitEditing={submit}
+            submitBehavior="submit"
+            returnKeyType="go"
             style={styles.hiddenInput}
             value={code}
             onChangeText={onChangeCode}

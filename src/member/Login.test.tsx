@@ -220,3 +220,45 @@ describe('the way to the other session screens', () => {
     expect(nav.topScreen()?.name).toBe('member.SignUp');
   });
 });
+
+describe('the form on the web', () => {
+  const enter = (placeholder: string) =>
+    fireEvent.keyDown(screen.getByPlaceholderText(placeholder), { key: 'Enter', code: 'Enter' });
+  const sentBody = (index = 0) => posts('/member/login')[index][1] as Record<string, unknown>;
+
+  test('Enter in the number moves to the password; Enter there signs in once with the button', async () => {
+    await showLogin({ '/member/login': [{ fail: { msg: 'Wrong password' } }] });
+    type('Phone number', '202-555-0143');
+    enter('Phone number');
+    expect(screen.getByPlaceholderText('Password')).toHaveFocus();
+    expect(posts('/member/login')).toHaveLength(0);
+    type('Password', 'secret1');
+    enter('Password');
+    signIn();
+    await settle();
+    expect(posts('/member/login')).toHaveLength(1);
+    expect(sentBody()).toMatchObject({ mobile_num: '2025550143', pwd: 'secret1' });
+  });
+
+  test('once the code row shows, Enter in the password moves to the code and Enter there signs in', async () => {
+    await showLogin({ '/member/login': [NEEDS_CODE], '/member/send_code': [CODE_SENT] });
+    signIn();
+    await settle(500);
+    enter('Password');
+    expect(screen.getByPlaceholderText('Verification code')).toHaveFocus();
+    await settle();
+    expect(posts('/member/login')).toHaveLength(1);
+    type('Verification code', '4321');
+    enter('Verification code');
+    await settle();
+    expect(sentBody(1).code).toBe('4321');
+  });
+
+  test.each([
+    ['Phone number', 'tel'],
+    ['Password', 'current-password'],
+  ])('the %s field is named and tells password managers it is %s', async (name, hint) => {
+    await showLogin({});
+    expect(screen.getByLabelText(name)).toHaveAttribute('autocomplete', hint);
+  });
+});

@@ -31,14 +31,18 @@ import { ThemeMetrics } from '../shell/theme/ThemeMetrics';
 import { useDeadlineCountdown } from './countdown';
 import { readDeviceTriple } from '../shell/session/sessionSteps';
 import { useDebouncedAction } from '../components/useDebouncedAction';
+import { FieldHints, phoneDigits, useFormChain } from '../components/formFields';
 import { withStoreProps } from '../platform/storeBinding';
 import type { MessageStore } from '../shell/MessageStore';
+
+type Field = 'mobile' | 'pwd' | 'code';
 
 function Login({ componentId }: { componentId: string; messageStore?: MessageStore }) {
   const [mobile_num, setMobileNum] = useState('');
   const [pwd, setPwd] = useState('');
   const [code, setCode] = useState('');
   const [showCode, setShowCode] = useState(false);
+  const [focused, setFocused] = useState<Field | null>(null);
   const countdown = useDeadlineCountdown();
   const { timeLeft, refresh } = countdown;
 
@@ -86,6 +90,14 @@ function Login({ componentId }: { componentId: string; messageStore?: MessageSto
     }
   });
 
+  const chain = useFormChain(login);
+  // The row of the field being typed in is marked, as on the sign-up rows.
+  const focusProps = (field: Field) => ({
+    onFocus: () => setFocused(field),
+    onBlur: () => setFocused((now) => (now === field ? null : now)),
+  });
+  const rowStyle = (field: Field) => [styles.row, focused === field && styles.focusedRow];
+
   const openReset = () => NavigationHelper.push(componentId, 'member.ForgetPwd', { cb: () => setPwd('') });
   const openSignUp = () => void NavigationHelper.pushNow(componentId, 'member.SignUp');
 
@@ -98,37 +110,48 @@ function Login({ componentId }: { componentId: string; messageStore?: MessageSto
       </View>
       <View style={styles.middle}>
         <View style={styles.card}>
-          <View style={styles.row}>
+          <View style={rowStyle('mobile')}>
             <TextInput
+              {...FieldHints.phone}
+              {...chain(0, false)}
+              {...focusProps('mobile')}
               style={styles.input}
               value={mobile_num}
-              onChangeText={setMobileNum}
+              // Sign-in carries no calling code: the digits are sent as typed.
+              onChangeText={(text) => setMobileNum(phoneDigits(text))}
               placeholder={I18n.t('page_member_login_phone')}
+              accessibilityLabel={I18n.t('page_member_login_phone')}
               placeholderTextColor="#B4B4B4"
-              keyboardType="phone-pad"
               clearButtonMode="while-editing"
             />
           </View>
-          <View style={styles.row}>
+          <View style={rowStyle('pwd')}>
             <TextInput
+              {...FieldHints.currentPassword}
+              {...chain(1, !showCode)}
+              {...focusProps('pwd')}
               style={styles.input}
               value={pwd}
               onChangeText={setPwd}
               placeholder={I18n.t('page_member_login_pwd')}
+              accessibilityLabel={I18n.t('page_member_login_pwd')}
               placeholderTextColor="#B4B4B4"
-              secureTextEntry
             />
             <Text accessibilityRole="link" style={styles.link} onPress={openReset}>
               {I18n.t('page_member_login_forget')}
             </Text>
           </View>
           {showCode ? (
-            <View style={styles.row}>
+            <View style={rowStyle('code')}>
               <TextInput
+                {...FieldHints.oneTimeCode}
+                {...chain(2, true)}
+                {...focusProps('code')}
                 style={styles.input}
                 value={code}
                 onChangeText={setCode}
                 placeholder={I18n.t('page_member_login_verification_code')}
+                accessibilityLabel={I18n.t('page_member_login_verification_code')}
                 placeholderTextColor="#B4B4B4"
                 keyboardType="phone-pad"
               />
@@ -182,7 +205,9 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#E8E8E8',
   },
-  input: { flex: 1, minWidth: 0, height: '100%', fontSize: 16, color: '#333333' },
+  // The marked row shows the focus; the field draws no outline of its own.
+  focusedRow: { borderBottomWidth: 2, borderBottomColor: ThemeMetrics.__MAIN_COLOR__ },
+  input: { flex: 1, minWidth: 0, height: '100%', fontSize: 16, color: '#333333', outlineWidth: 0 },
   link: { fontSize: 14, color: ThemeMetrics.__MAIN_COLOR__, marginLeft: 10 },
   codeControl: { paddingVertical: 8 },
   signIn: {

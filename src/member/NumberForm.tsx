@@ -15,6 +15,7 @@ import { NavigationHelper } from '../shell/app/NavigationHelper';
 import { Notice } from '../shell/Notice';
 import { ThemeMetrics } from '../shell/theme/ThemeMetrics';
 import type { TextKey } from '../i18n/StringTable';
+import { FieldHints, phoneDigits, useFormChain } from '../components/formFields';
 
 /**
  * Loads the country list when the screen mounts. The back office is the only source of calling
@@ -90,6 +91,8 @@ export type NumberRowsProps = {
   password: string;
   onPasswordChange: (text: string) => void;
   passwordPlaceholder: string;
+  /** The form's action, run by Enter in the password field as by the continue button. */
+  onSubmit: () => void;
 };
 
 /** The number row and the password row; the row whose field has the focus is outlined. */
@@ -97,6 +100,7 @@ export function NumberRows(props: NumberRowsProps) {
   const [focused, setFocused] = useState<Field>(null);
   const blur = useCallback((field: Field) => setFocused((now) => (now === field ? null : now)), []);
   const area = props.areas[props.area_index];
+  const chain = useFormChain(props.onSubmit);
   return (
     <View style={styles.rows}>
       <View style={[styles.row, focused === 'mobile' && styles.focused]}>
@@ -106,12 +110,15 @@ export function NumberRows(props: NumberRowsProps) {
         </Pressable>
         <View style={styles.separator} />
         <TextInput
+          {...FieldHints.phone}
+          {...chain(0, false)}
           style={styles.input}
           value={props.mobile_num}
-          onChangeText={props.onMobileChange}
+          // A number pasted with "+" and the chosen calling code loses the prefix the area button shows.
+          onChangeText={(text) => props.onMobileChange(phoneDigits(text, area?.area_code))}
           placeholder={I18n.t('page_member_sign_up_mobile')}
+          accessibilityLabel={I18n.t('page_member_sign_up_mobile')}
           placeholderTextColor="#B4B4B4"
-          keyboardType="phone-pad"
           clearButtonMode="while-editing"
           onFocus={() => setFocused('mobile')}
           onBlur={() => blur('mobile')}
@@ -119,12 +126,14 @@ export function NumberRows(props: NumberRowsProps) {
       </View>
       <View style={[styles.row, focused === 'password' && styles.focused]}>
         <TextInput
+          {...FieldHints.newPassword}
+          {...chain(1, true)}
           style={styles.input}
           value={props.password}
           onChangeText={props.onPasswordChange}
           placeholder={props.passwordPlaceholder}
+          accessibilityLabel={props.passwordPlaceholder}
           placeholderTextColor="#B4B4B4"
-          secureTextEntry
           clearButtonMode="while-editing"
           onFocus={() => setFocused('password')}
           onBlur={() => blur('password')}

@@ -204,3 +204,23 @@ describe('the area code list', () => {
     expect(cb).toHaveBeenCalledWith(0);
   });
 });
+
+describe('the number form on the web', () => {
+  test.each([
+    ['member.SignUp', '/zavo_member/sendVarificationCode'],
+    ['member.ForgetPwd', '/member/sendForegetPwdCode'],
+  ])('%s: a number pasted with "+1" loses the prefix, and Enter in the password continues', async (name, path) => {
+    await show(name, { '/country/findCountryList': [COUNTRIES], [path]: [{ ok: {} }] });
+    const consents = name === 'member.SignUp';
+    fill({ mobile: '+1 (202) 555-0143', password: '', terms: consents, privacy: consents });
+    expect(screen.getByPlaceholderText('Phone number')).toHaveValue('2025550143');
+    fireEvent.keyDown(screen.getByPlaceholderText('Phone number'), { key: 'Enter' });
+    const password = screen.getByLabelText(/password/i);
+    expect(password).toHaveFocus();
+    expect(password).toHaveAttribute('autocomplete', 'new-password');
+    fireEvent.change(password, { target: { value: 'secret1' } });
+    fireEvent.keyDown(password, { key: 'Enter' });
+    await settle();
+    expect(posts(path).map(([, body]) => body)).toEqual([{ area_code: '1', mobile_num: '2025550143', type: '1' }]);
+  });
+});

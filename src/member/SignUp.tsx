@@ -76,6 +76,7 @@ function SignUp({ componentId }: { componentId: string; messageStore?: MessageSt
         onMobileChange={setMobileNum}
         password={password}
         onPasswordChange={setPassword}
+        onSubmit={sendCode}
         passwordPlaceholder={I18n.t('page_member_sign_up_pwd')}
       />
       <View style={styles.consents}>
