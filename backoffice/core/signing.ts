@@ -51,15 +51,25 @@ function sameSignature(given: string, expected: string): boolean {
   return a.length === b.length && timingSafeEqual(a, b);
 }
 
-/** The signing set of a request as it arrived, without the apptoken. */
+/**
+ * The signing set of a request as it arrived, without the apptoken. It is a map without a
+ * prototype, so every field name is an ordinary field: `__proto__` is signed like any other
+ * instead of vanishing into the object's prototype.
+ */
 export async function signingSetOf(ctx: RequestContext): Promise<Record<string, unknown>> {
-  const fields: Record<string, unknown> = { ...queryOf(ctx), ...(await bodyOf(ctx)).fields };
-  const set: Record<string, unknown> = {};
-  for (const [name, value] of Object.entries(fields)) {
-    if (value === null || value === undefined) continue;
-    set[name] = typeof value === 'number' ? String(value) : value;
+  const set: Record<string, unknown> = Object.create(null) as Record<string, unknown>;
+  for (const fields of [queryOf(ctx), (await bodyOf(ctx)).fields]) {
+    for (const [name, value] of Object.entries(fields)) {
+      if (value === null || value === undefined) delete set[name];
+      else set[name] = typeof value === 'number' ? String(value) : value;
+    }
   }
   return set;
+}
+
+/** The set with one more field, still without a prototype. */
+function withField(set: Record<string, unknown>, name: string, value: unknown): Record<string, unknown> {
+  return Object.assign(Object.create(null) as Record<string, unknown>, set, { [name]: value });
 }
 
 export type Verdict =
@@ -84,7 +94,7 @@ export async function verifyRequest(ctx: RequestContext): Promise<Verdict> {
   const key = signKey();
   const claimed = claimedMemberIds(set, ctx);
   for (const session of claimed.flatMap((memberId) => sessions.of(memberId))) {
-    if (sameSignature(given, signatureOf({ ...set, [APPTOKEN_FIELD]: session.apptoken }, key))) {
+    if (sameSignature(given, signatureOf(withField(set, APPTOKEN_FIELD, session.apptoken), key))) {
       if (session.endedAt !== undefined) return { kind: 'ended', session };
       sessions.touch(session);
       return { kind: 'session', session };

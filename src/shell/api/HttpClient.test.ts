@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { ChatClient, type MessageAdapter } from '../../platform/chat/ChatClient';
 import { Navigation, resetNavigation } from '../../platform/navigation/Navigation';
 import { registerTestScreen } from '../../platform/navigation/testing';
-import { getSign } from '../../platform/requestSigner';
+import { getSign, signingText } from '../../platform/requestSigner';
 import {
   ApiError,
   buildSigningPlan,
@@ -373,6 +373,21 @@ describe('signing', () => {
     const plan = buildSigningPlan(path, params, body, member);
     expect(plan.set).toEqual(set);
     expect(plan.headers).toEqual(headers);
+  });
+
+  test.each([
+    ['in the body', '/x', JSON.parse('{"__proto__": "x", "a": "1"}') as Record<string, unknown>, '__proto__=x&a=1'],
+    ['in the query', '/x?__proto__=q&a=1', {}, '__proto__=q&a=1'],
+    [
+      'in both, the body wins',
+      '/x?__proto__=q',
+      JSON.parse('{"__proto__": {"b": 2}}') as Record<string, unknown>,
+      '__proto__={"b":2}',
+    ],
+  ])('a field named __proto__ %s is signed like any other', (_case, path, body, text) => {
+    const { set } = buildSigningPlan(path, undefined, body, null);
+    expect(Object.keys(set)).toContain('__proto__');
+    expect(signingText(set)).toBe(text);
   });
 
   test('a multipart form is signed over its text parts only', () => {

@@ -60,9 +60,11 @@ interface NativeFormPart {
   string?: string;
 }
 
+const emptySet = (): SigningSet => Object.create(null) as SigningSet;
+
 /** The text parts of a multipart form; parts that hold a file are not signed. */
 function formTextFields(form: FormData): Record<string, string> {
-  const fields: Record<string, string> = {};
+  const fields = emptySet() as Record<string, string>;
   const native = form as unknown as { getParts?: () => NativeFormPart[] };
   if (typeof native.getParts === 'function') {
     for (const part of native.getParts()) if (typeof part.string === 'string') fields[part.fieldName] = part.string;
@@ -96,7 +98,10 @@ export function buildSigningPlan(
   body: unknown,
   signedIn: MemberRecord | null,
 ): SigningPlan {
-  const fields: Record<string, unknown> = { ...queryFieldsOf(path), ...params };
+  // Maps without a prototype: a field named `__proto__` is a field like any other, so it is signed
+  // as the back office receives it instead of turning into the object's prototype.
+  const fields = emptySet();
+  Object.assign(fields, queryFieldsOf(path), params);
   if (isForm(body)) Object.assign(fields, formTextFields(body));
   else if (body && typeof body === 'object' && !Array.isArray(body)) Object.assign(fields, body);
   for (const [name, value] of Object.entries(fields)) {
@@ -110,7 +115,7 @@ export function buildSigningPlan(
     headers[MEMBER_ID_HEADER] = String(signedIn.id);
     fields[APPTOKEN_FIELD] = signedIn.apptoken;
   }
-  const set: SigningSet = {};
+  const set = emptySet();
   for (const [name, value] of Object.entries(fields)) if (isPresent(value)) set[name] = value;
   return { set, headers };
 }
