@@ -19,6 +19,7 @@ import {
 import backArrow from '../imgs/common/ic_back.png';
 import { Navigation } from '../platform/navigation/Navigation';
 import { StatusBarContent, type BarContentStyle } from '../platform/statusBar';
+import { I18n } from '../shell/I18n';
 import { ThemeMetrics } from '../shell/theme/ThemeMetrics';
 
 const DEFAULT_SIDE_WIDTH = 46;
@@ -113,7 +114,9 @@ export function NavBar({
   else if (componentId) {
     // The back arrow pops at once: it does not wait for the shared push debounce.
     const back = () => void Navigation.pop(componentId).catch(() => undefined);
-    leftContent = <NavBarItem icon={backArrow} tintColor={backTintColor} handler={back} />;
+    leftContent = (
+      <NavBarItem icon={backArrow} tintColor={backTintColor} handler={back} label={I18n.t('page_authenticate_back')} />
+    );
   }
 
   let rightContent: ReactNode = null;

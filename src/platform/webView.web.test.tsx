@@ -46,7 +46,7 @@ describe('the frame', () => {
     expect(tokens).toEqual(expect.arrayContaining(['allow-forms', 'allow-popups']));
   });
 
-  test('back counts the loads the frame reported, and no title is ever read', () => {
+  test('back counts the loads the frame reported, and the host stands in for the unread title', () => {
     vi.stubGlobal(
       'fetch',
       vi.fn(async () => reply()),
@@ -65,7 +65,22 @@ describe('the frame', () => {
     load();
     expect(back).toHaveBeenCalledTimes(2);
     expect(navigations.map((n) => n.canGoBack)).toEqual([false, true, true, true, false]);
-    expect(navigations.every((n) => n.title === '')).toBe(true);
+    expect(navigations.every((n) => n.title === window.location.host)).toBe(true);
+  });
+
+  test.each([
+    ['a plain host', 'https://help.zavo.example/faq?q=1', 'help.zavo.example'],
+    ['a port is part of the host', 'http://127.0.0.1:8787/terms', '127.0.0.1:8787'],
+    ['a look-alike host in another script shows as its xn-- name', 'https://аpple.com/', 'xn--pple-43d.com'],
+    ['a name in capitals shows in small letters', 'https://WWW.Zavo.Example/', 'www.zavo.example'],
+  ])('the title of %s', (_case, uri, title) => {
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => reply()),
+    );
+    const { load, navigations } = mount(uri);
+    load();
+    expect(navigations.map((n) => n.title)).toEqual([title]);
   });
 });
 

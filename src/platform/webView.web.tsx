@@ -3,8 +3,8 @@
  *
  * The frame is sandboxed without the app's origin: a page of the app's own site, or a link that
  * leads back to it, runs as a stranger and never reaches the app's storage, its database key or its
- * window. The price is that no framed page can be read: the title stays empty, and "can go back"
- * counts the page loads the frame reported. Going back walks the browser's own history, which the
+ * window. The price is that no framed page can be read: the host of the address stands in for the
+ * title, and "can go back" counts the page loads the frame reported. Going back walks the browser's own history, which the
  * frame's navigations joined. A site may also refuse to be framed at all, and the frame then holds
  * the browser's error page. For a first address of the app's own origin the app asks for the page
  * itself and reads its framing headers, which tells a refusal apart and also shows when the address
@@ -25,6 +25,15 @@ export type { FramingState, WebViewHandle, WebViewNavigation, WebViewProps } fro
 function originOf(address: string): string {
   try {
     return new URL(address, window.location.href).origin;
+  } catch {
+    return '';
+  }
+}
+
+/** The host as the browser resolves it: a name in another script comes out in its `xn--` form. */
+export function hostOf(address: string): string {
+  try {
+    return new URL(address, window.location.href).host;
   } catch {
     return '';
   }
@@ -117,8 +126,14 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
         onFramingChange?.('unreadable');
       }
     }
-    // Neither the page's title nor its address can be read: the first address stands for the visit.
-    onNavigationStateChange?.({ url: source.uri, title: '', canGoBack: depth.current > 0, loading: false });
+    // Neither the page's title nor its address can be read: the first address stands for the visit,
+    // and its host for the title, so the tutor sees which site they are on.
+    onNavigationStateChange?.({
+      url: source.uri,
+      title: hostOf(source.uri),
+      canGoBack: depth.current > 0,
+      loading: false,
+    });
   };
 
   return (

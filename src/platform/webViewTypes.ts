@@ -3,7 +3,10 @@ import type { StyleProp, ViewStyle } from 'react-native';
 
 export interface WebViewNavigation {
   url: string;
-  /** The page's title; empty when it cannot be read. */
+  /**
+   * The page's title. Where the platform cannot read it (a framed page in a browser), the host of
+   * the address it loaded, in its ASCII form so a look-alike name shows as the `xn--` name it is.
+   */
   title: string;
   canGoBack: boolean;
   loading: boolean;

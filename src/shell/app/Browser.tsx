@@ -69,11 +69,23 @@ export default function Browser({ componentId, url }: BrowserProps) {
 
   const left = (
     <View style={styles.left}>
-      <Pressable onPress={back} style={styles.back} accessibilityRole="button" testID="browser:back">
+      <Pressable
+        onPress={back}
+        style={styles.back}
+        accessibilityRole="button"
+        accessibilityLabel={I18n.t('page_authenticate_back')}
+        testID="browser:back"
+      >
         <Image source={icBack} style={{ tintColor: TINT }} />
       </Pressable>
       {closeShown ? (
-        <Pressable onPress={close} style={styles.close} accessibilityRole="button" testID="browser:close">
+        <Pressable
+          onPress={close}
+          style={styles.close}
+          accessibilityRole="button"
+          accessibilityLabel={I18n.t('page_layer_rate_close')}
+          testID="browser:close"
+        >
           <Image source={icClose} style={styles.closeIcon} resizeMode="contain" />
         </Pressable>
       ) : null}
@@ -81,7 +93,13 @@ export default function Browser({ componentId, url }: BrowserProps) {
   );
   const right =
     framing !== 'shown' ? (
-      <Pressable onPress={openExternally} style={styles.back} accessibilityRole="link" testID="browser:new-tab">
+      <Pressable
+        onPress={openExternally}
+        style={styles.back}
+        accessibilityRole="link"
+        accessibilityLabel={address}
+        testID="browser:new-tab"
+      >
         <Image source={icNewTab} style={styles.newTabIcon} resizeMode="contain" />
       </Pressable>
     ) : null;
@@ -103,7 +121,12 @@ export default function Browser({ componentId, url }: BrowserProps) {
           />
           {framing === 'refused' ? (
             <View style={styles.refused}>
-              <Pressable onPress={openExternally} accessibilityRole="link" testID="browser:refused">
+              <Pressable
+                onPress={openExternally}
+                accessibilityRole="link"
+                accessibilityLabel={address}
+                testID="browser:refused"
+              >
                 <Image source={icNewTab} style={styles.refusedIcon} resizeMode="contain" />
               </Pressable>
             </View>
