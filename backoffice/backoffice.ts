@@ -14,6 +14,7 @@ import { registerDict } from './dict/routes';
 import { registerHome } from './home/routes';
 import { registerMember } from './member/routes';
 import { registerOrders } from './orders/routes';
+import { registerStudents } from './students/routes';
 import { registerProfile } from './profile/routes';
 import { registerPictures } from './pictures/routes';
 import { registerPush } from './push/service';
@@ -30,6 +31,7 @@ export function setupBackOffice(router: Router, server: Server): void {
   registerPush(router, server);
   registerMember(router);
   registerOrders(router);
+  registerStudents(router);
   registerHome(router);
   registerChat(router);
   registerSite(router);

@@ -51,3 +51,22 @@ export function booleanField(fields: Fields, name: string, fallback = false): bo
   if (value === false || value === 'false') return false;
   return refuse(name);
 }
+
+/** A whole-number id, as a number or its text; absent or anything else is refused. */
+export function wholeIdField(fields: Fields, name: string): number {
+  const given = idField(fields, name);
+  const number = given !== undefined && /^\d{1,15}$/.test(given) ? Number(given) : NaN;
+  if (!Number.isSafeInteger(number)) refuse(name);
+  return number;
+}
+
+/** Page and page size of a paged list, each a whole number in its range; absent takes the default. */
+export function pageFields(fields: Fields, defaultLimit: number): { page: number; limit: number } {
+  const read = (name: string, fallback: number, max: number) => {
+    if (fields[name] === undefined || fields[name] === null || fields[name] === '') return fallback;
+    const number = wholeIdField(fields, name);
+    if (number < 1 || number > max) refuse(name);
+    return number;
+  };
+  return { page: read('page', 1, 10_000), limit: read('limit', defaultLimit, 100) };
+}

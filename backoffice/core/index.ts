@@ -15,7 +15,7 @@ import { registerTestHooks } from './testHooks';
 
 export { reply, Refusal, ErrorCode, type Envelope } from './reply';
 export { Msg, wordings, filled, languageOf, type Wording, type Language } from './messages';
-export { textField, idField, numberField, booleanField } from './fields';
+export { textField, idField, numberField, booleanField, pageFields, wholeIdField } from './fields';
 export { requireMember, sessionOf, type BoundMember } from './members';
 export { fieldsOf, bodyOf, queryOf, authOf, type UploadedFile, type RequestAuth } from './request';
 export {

@@ -30,8 +30,13 @@ const MAX_PAGE = 10_000;
 
 const courses = slice(() => seedCourses());
 
+/** The stored courses as they stand now (other families list some of them). */
+export function storedCourses(): readonly StoredCourse[] {
+  return courses.current;
+}
+
 /** What the app sees of a stored course. */
-function wireCourse({ deleted: _deleted, ...course }: StoredCourse): Course {
+export function wireCourse({ deleted: _deleted, ...course }: StoredCourse): Course {
   return course;
 }
 

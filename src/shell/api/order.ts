@@ -12,24 +12,16 @@ import {
   type CourseOrder,
   type OrderCourse,
   type OrderInfoRequest,
-  type StudentProfile,
 } from '../contract/order';
 import { readMemberBrief, readOrderShapeItem } from './courseorder';
 import { backgroundCall, userCall, type Reader, type Reply } from './endpoint';
 import { orEmpty } from './member';
+import { NO_STUDENT, studentReader } from './student';
 import { flag, id, ignored, listOf, numeric, text, withDefault } from './readers';
 
 const label = withDefault(text, '');
 const count = withDefault(numeric, 0);
 const when = withDefault(v.union([v.number(), v.string()]), '' as number | string);
-
-const studentReader: Reader<StudentProfile> = v.object({
-  id: withDefault(id, ''),
-  nick_name: label,
-  head_icon: label,
-  area_code: label,
-  mobile_num: label,
-});
 
 const NO_COURSE: OrderCourse = {
   id: '',
@@ -69,7 +61,7 @@ export const readCourseOrder: Reader<CourseOrder> = v.object({
   city: orEmpty(v.object({ city_name: label, en_name: label })),
   province: orEmpty(v.object({ name: label, en_name: label })),
   tutor: withDefault(readMemberBrief, { id: '', nick_name: '', head_icon: '' }),
-  student: withDefault(studentReader, { id: '', nick_name: '', head_icon: '', area_code: '', mobile_num: '' }),
+  student: withDefault(studentReader, NO_STUDENT),
   course: withDefault(courseReader, NO_COURSE),
   items: listOf(readOrderShapeItem),
 });

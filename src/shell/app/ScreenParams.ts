@@ -20,6 +20,7 @@ import type { AutoLoginProps } from '../../member/AutoLogin';
 import type { GetCodeProps } from '../../member/GetCode';
 import type { OrderInfoProps } from '../../me/OrderInfo';
 import type { RateDialogProps } from '../../me/RateDialog';
+import type { StudentInfoProps } from '../../me/StudentInfo';
 import type { WithdrawDialogProps } from '../../me/WithdrawDialog';
 import type { AreaCodeEntry } from '../contract/country';
 import type { Course } from '../contract/course';
@@ -98,7 +99,7 @@ export interface ScreenParams {
   'me.Education': NoParams;
   'layer.PICEmailDialog': NoParams;
   'me.MyStudent': NoParams;
-  'me.StudentInfo': NoParams;
+  'me.StudentInfo': Opened<StudentInfoProps>;
   'me.Setup': NoParams;
   'me.MyDevice': NoParams;
   'me.RecentlyLogin': NoParams;

@@ -5,6 +5,7 @@
  */
 import type { MemberBrief, WireId } from './envelope';
 import type { OrderShapeItem } from './courseorder';
+import type { StudentProfile } from './student';
 
 export const OrderPaths = {
   /** POST {member_id, index, page, limit}: a page of `CourseOrder` (index 0 paid, 2 cancelled). */
@@ -39,9 +40,6 @@ export type OrderInfoRequest = { id: WireId };
 export type CancelOneRequest = { member_id: WireId; orderitem_id: WireId; cancel_type: number };
 export type CancelOrderRequest = { member_id: WireId; courseorder_id: WireId; cancel_type: number };
 export type CancelGroupRequest = { member_id: WireId; order_id: WireId; cancel_type: number };
-
-/** The student who bought. */
-export type StudentProfile = MemberBrief & { area_code: string; mobile_num: string };
 
 /** The course of an order, with its current group state. */
 export type OrderCourse = {
