@@ -3,6 +3,7 @@
  * tab's orders), an order in full, and cancelling one class of it.
  */
 import type { Page } from '@playwright/test';
+import { localDay } from '../backoffice/seed/calendar';
 import { DEMO_TUTOR } from '../backoffice/seed/people';
 import { resetStandIn } from './support/standIn';
 import { expect, test } from './support/consoleGuard';
@@ -64,5 +65,31 @@ test.describe('orders', () => {
     await expect(cancels).toHaveCount(1);
     // A cancelled class keeps the whole order from being cancelled.
     await expect(detail.getByText(englishText('page_order_detail_order_all_cancel'), { exact: true })).toHaveCount(0);
+  });
+});
+
+test.describe('an order from the calendar', () => {
+  test.beforeEach(resetStandIn);
+
+  test('tomorrow’s class opens its order; cancelling one class changes its state', async ({ page, request }) => {
+    await signIn(page, request, { mobile: DEMO_TUTOR.mobile_num, password: DEMO_TUTOR.password });
+    const home = screenOf(page, 'main.Home');
+    const tomorrow = localDay(1);
+    await home
+      .getByText(String(Number(tomorrow.slice(8))), { exact: true })
+      .first()
+      .click();
+    await home.getByText('Geometry', { exact: true }).click();
+
+    const detail = screenOf(page, 'me.OrderInfo');
+    await expect(detail.getByTestId('order-banner').getByText('Paid', { exact: true })).toBeVisible();
+    const cancels = detail.getByText(englishText('page_me_orderDetail_cancel'), { exact: true });
+    await expect(cancels).toHaveCount(2);
+    await cancels.last().click();
+    const cancelled = page.waitForRequest((r) => r.url().endsWith('/api/courseorder/cancelOneOrder'));
+    await page.getByTestId('alert-button-1').click();
+    expect((await cancelled).postDataJSON()).toMatchObject({ cancel_type: 1 });
+    await expect(detail.getByText(englishText('page_me_orderDetail_cancelled'), { exact: true })).toBeVisible();
+    await expect(cancels).toHaveCount(1);
   });
 });

@@ -74,20 +74,18 @@ export function seedStudentLinks(today = new Date()): SeedStudentLink[] {
       course_ids: KNOWN_COURSES[key],
     };
   });
-  const more = MORE_NAMES.map(
-    ([nick_name, head_icon], index): SeedStudentLink => ({
-      id: 61001 + index,
-      tutor_id: DEMO_TUTOR_ID,
-      student: {
-        id: 20011 + index,
-        nick_name,
-        head_icon,
-        area_code: '1',
-        mobile_num: `20255502${String(index).padStart(2, '0')}`,
-        completed: (index * 3) % 7,
-      },
-      course_ids: SPARE_COURSES.slice(index % SPARE_COURSES.length, (index % SPARE_COURSES.length) + 1 + (index % 2)),
-    }),
-  );
+  const more = MORE_NAMES.map(([nick_name, head_icon], index): SeedStudentLink => ({
+    id: 61001 + index,
+    tutor_id: DEMO_TUTOR_ID,
+    student: {
+      id: 20011 + index,
+      nick_name,
+      head_icon,
+      area_code: '1',
+      mobile_num: `20255502${String(index).padStart(2, '0')}`,
+      completed: (index * 3) % 7,
+    },
+    course_ids: SPARE_COURSES.slice(index % SPARE_COURSES.length, (index % SPARE_COURSES.length) + 1 + (index % 2)),
+  }));
   return [...known, ...more];
 }

@@ -43,7 +43,11 @@ describe('/teacher/student_info and /teacher/student_course2', () => {
     const link = await lilysLink();
     const info = await backOffice.http.post(StudentPaths.studentInfo, { order_item_id: link.id });
     expect(info.data).toMatchObject({ id: STUDENTS.lily.id, mobile_num: STUDENTS.lily.mobile_num, completed: 2 });
-    const courses = await backOffice.http.post(StudentPaths.studentCourses, { order_item_id: link.id, limit: 2, page: 1 });
+    const courses = await backOffice.http.post(StudentPaths.studentCourses, {
+      order_item_id: link.id,
+      limit: 2,
+      page: 1,
+    });
     const rest = await backOffice.http.post(StudentPaths.studentCourses, { order_item_id: link.id, limit: 2, page: 2 });
     expect([...(courses.data as { name: string }[]), ...(rest.data as { name: string }[])].map((c) => c.name)).toEqual([
       COURSE_NAMES[COURSE.IELTS],

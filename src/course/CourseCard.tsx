@@ -34,96 +34,96 @@ function showFeatured(): void {
 export function CourseCard({ course, onPress }: CourseCardProps) {
   const group = isGroupClass(course);
   const firstRun = group ? course.schedules[0] : undefined;
+  // The featured badge lies over the card as its sibling: a button may not hold a button.
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={course.name}
-      onPress={onPress}
-      style={[styles.card, { borderColor: group ? GROUP_COLOR : SINGLE_COLOR }]}
-    >
-      <View>
+    <View style={styles.frame}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={course.name}
+        onPress={onPress}
+        style={[styles.card, { borderColor: group ? GROUP_COLOR : SINGLE_COLOR }]}
+      >
         <PlaceholderImage
           source={course.list_pic ? { uri: pictureUrl('SMALL_URL', course.list_pic) } : undefined}
           style={styles.picture}
         />
-        {course.featured ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={I18n.t('page_me_official_selection')}
-            style={styles.badge}
-            onPress={showFeatured}
-          >
-            <Image source={icFeatured} style={styles.badgeImage} />
-          </Pressable>
-        ) : null}
-      </View>
-      <View style={styles.body}>
-        <Text style={styles.name} numberOfLines={2}>
-          {course.name}
-        </Text>
-        <View style={styles.tags}>
-          {group ? (
-            <Capsule title={I18n.t('page_course_group_tag')} type="group" style={styles.tag} />
-          ) : (
-            <Capsule title="1 : 1" type="single" style={styles.tag} />
-          )}
-          {isOnline(course) ? (
-            <Capsule title={I18n.t('page_course_online_course')} type="online" style={styles.tag} />
-          ) : (
-            <Capsule title={I18n.t('page_course_offline_course')} type="offline" style={styles.tag} />
-          )}
-          {course.grade ? (
-            <Capsule title={pickLabel(course.grade, 'name', 'name_en')} type="normal" style={styles.tag} />
-          ) : null}
-          {course.subject ? (
-            <Capsule title={pickLabel(course.subject, 'name', 'name_en')} type="normal" style={styles.tag} />
-          ) : null}
-        </View>
-        {firstRun ? (
-          <View style={styles.line}>
-            <Image source={icSchedule} style={styles.icon} />
-            <Text style={styles.grey}>{firstRunText(firstRun)}</Text>
+        <View style={styles.body}>
+          <Text style={styles.name} numberOfLines={2}>
+            {course.name}
+          </Text>
+          <View style={styles.tags}>
+            {group ? (
+              <Capsule title={I18n.t('page_course_group_tag')} type="group" style={styles.tag} />
+            ) : (
+              <Capsule title="1 : 1" type="single" style={styles.tag} />
+            )}
+            {isOnline(course) ? (
+              <Capsule title={I18n.t('page_course_online_course')} type="online" style={styles.tag} />
+            ) : (
+              <Capsule title={I18n.t('page_course_offline_course')} type="offline" style={styles.tag} />
+            )}
+            {course.grade ? (
+              <Capsule title={pickLabel(course.grade, 'name', 'name_en')} type="normal" style={styles.tag} />
+            ) : null}
+            {course.subject ? (
+              <Capsule title={pickLabel(course.subject, 'name', 'name_en')} type="normal" style={styles.tag} />
+            ) : null}
           </View>
-        ) : null}
-        <View style={styles.bottom}>
-          {group ? (
-            <>
-              <View style={styles.line}>
-                <Image source={icPerson} style={styles.icon} />
-                <Text style={styles.applicants}>{course.applicants}</Text>
-                <Text style={styles.dark}>/{course.maxPeople ?? 0}</Text>
-                <Text style={styles.grey}>{`    ${groupStateText(course)}`}</Text>
-              </View>
-              <Text style={styles.price}>
-                {priceText(course.price)}
-                <Text style={styles.per}>
-                  {`/${I18n.t('page_course_add_group_hrs', { count: totalHours(course.schedules) })}`}
+          {firstRun ? (
+            <View style={styles.line}>
+              <Image source={icSchedule} style={styles.icon} />
+              <Text style={styles.grey}>{firstRunText(firstRun)}</Text>
+            </View>
+          ) : null}
+          <View style={styles.bottom}>
+            {group ? (
+              <>
+                <View style={styles.line}>
+                  <Image source={icPerson} style={styles.icon} />
+                  <Text style={styles.applicants}>{course.applicants}</Text>
+                  <Text style={styles.dark}>/{course.maxPeople ?? 0}</Text>
+                  <Text style={styles.grey}>{`    ${groupStateText(course)}`}</Text>
+                </View>
+                <Text style={styles.price}>
+                  {priceText(course.price)}
+                  <Text style={styles.per}>
+                    {`/${I18n.t('page_course_add_group_hrs', { count: totalHours(course.schedules) })}`}
+                  </Text>
                 </Text>
-              </Text>
-            </>
-          ) : (
-            <>
-              <Text style={styles.price}>{priceText(course.price)}</Text>
-              {course.status === CourseStatus.Active ? (
-                <Text style={styles.active}>{I18n.t('page_course_new_active')}</Text>
-              ) : (
-                <Text style={styles.inactive}>{I18n.t('page_course_new_inactive')}</Text>
-              )}
-            </>
-          )}
+              </>
+            ) : (
+              <>
+                <Text style={styles.price}>{priceText(course.price)}</Text>
+                {course.status === CourseStatus.Active ? (
+                  <Text style={styles.active}>{I18n.t('page_course_new_active')}</Text>
+                ) : (
+                  <Text style={styles.inactive}>{I18n.t('page_course_new_inactive')}</Text>
+                )}
+              </>
+            )}
+          </View>
         </View>
-      </View>
-    </Pressable>
+      </Pressable>
+      {course.featured ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={I18n.t('page_me_official_selection')}
+          style={styles.badge}
+          onPress={showFeatured}
+        >
+          <Image source={icFeatured} style={styles.badgeImage} />
+        </Pressable>
+      ) : null}
+    </View>
   );
 }
 
 const RADIUS = sz(8);
 
 const styles = StyleSheet.create({
+  frame: { marginHorizontal: sz(15), marginTop: sz(12) },
   card: {
     flexDirection: 'row',
-    marginHorizontal: sz(15),
-    marginTop: sz(12),
     borderWidth: 1,
     borderRadius: RADIUS,
     backgroundColor: 'white',
@@ -135,7 +135,7 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: RADIUS - 1,
     borderBottomLeftRadius: RADIUS - 1,
   },
-  badge: { position: 'absolute', top: 0, left: 0 },
+  badge: { position: 'absolute', top: 1, left: 1 },
   badgeImage: { width: sz(28), height: sz(28) },
   body: { flex: 1, padding: sz(10), justifyContent: 'space-between' },
   name: { fontSize: sz(15), color: '#333333', fontWeight: FontWeight.MEDIUM },

@@ -44,12 +44,7 @@ function StudentRow({ link, onOpen, onChat }: { link: StudentLink; onOpen: () =>
   // Two buttons side by side rather than one inside the other: a button may not hold a button.
   return (
     <View style={[styles.card, SharedStyles.shadow]}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={student.nick_name}
-        onPress={onOpen}
-        style={styles.open}
-      >
+      <Pressable accessibilityRole="button" accessibilityLabel={student.nick_name} onPress={onOpen} style={styles.open}>
         <PlaceholderImage source={avatarSource(student.head_icon)} style={styles.photo} />
         <View style={styles.text}>
           <Text style={styles.name} numberOfLines={1}>

@@ -63,7 +63,11 @@ describe('one student', () => {
     expect(screen.getByText('Lily C.')).toBeTruthy();
     expect(screen.getByText('4')).toBeTruthy();
     expect(studentInfo).toHaveBeenCalledWith({ order_item_id: '60001' });
-    expect(coursePages).toHaveBeenCalledWith(StudentPaths.studentCourses, { order_item_id: '60001', limit: 5, page: 1 });
+    expect(coursePages).toHaveBeenCalledWith(StudentPaths.studentCourses, {
+      order_item_id: '60001',
+      limit: 5,
+      page: 1,
+    });
   });
 
   test('a course opens its detail; the detail finding it gone reloads the list from page 1', async () => {
@@ -71,7 +75,11 @@ describe('one student', () => {
     render(<StudentInfo componentId="student" item={link} />);
     await settle();
     fireEvent.click(screen.getByRole('button', { name: 'Piano for Beginners' }));
-    const [, name, props] = vi.mocked(NavigationHelper.push).mock.calls[0] as [string, string, { cb_not_found(): void }];
+    const [, name, props] = vi.mocked(NavigationHelper.push).mock.calls[0] as [
+      string,
+      string,
+      { cb_not_found(): void },
+    ];
     expect(name).toBe('course.CourseDetail');
     vi.mocked(coursePages).mockClear();
     await act(async () => props.cb_not_found());
