@@ -7,7 +7,8 @@ import type { Course, ScheduleRun } from '../../src/shell/contract/course';
 import { CourseStatus, GroupStatus } from '../../src/shell/contract/course';
 import { DictType } from '../../src/shell/contract/dict';
 import { DICTIONARIES } from './dict';
-import { DEMO_TUTOR_ID } from './people';
+import { DEMO_TUTOR_ID, SEEDED_TUTORS } from './people';
+import { REGION_IDS, addressOf } from './regions';
 
 /** A stored course: the wire record plus whose it is and whether it was deleted. */
 export interface StoredCourse extends Course {
@@ -27,7 +28,19 @@ export const COURSE = {
   GROUP_SUCCEEDED: 'g202',
   GROUP_FAILED: 'g203',
   GROUP_OFFLINE: 'g204',
+  /** The Chinese-speaking tutor's own. */
+  ZH_SINGLE: 'c151',
+  ZH_GROUP: 'g251',
 } as const;
+
+/** The Chinese-speaking tutor who owns `ZH_SINGLE` and `ZH_GROUP`. */
+export const ZH_TUTOR_ID = SEEDED_TUTORS[0].id;
+
+/** A tutor's public figures in the course detail beside those of the profile. */
+export const TUTOR_FIGURES = { followers: 128, course_time: 342.5, responses: 57 } as const;
+
+/** Ids the next created courses take, counting up. */
+export const FIRST_NEW_COURSE_ID = 301;
 
 export const COURSE_NAMES = {
   [COURSE.IELTS]: 'IELTS Speaking 1:1',
@@ -39,6 +52,8 @@ export const COURSE_NAMES = {
   [COURSE.GROUP_SUCCEEDED]: 'English Writing Club',
   [COURSE.GROUP_FAILED]: 'Physics Olympiad Camp',
   [COURSE.GROUP_OFFLINE]: 'Art Workshop in the Park',
+  [COURSE.ZH_SINGLE]: '少儿中文启蒙',
+  [COURSE.ZH_GROUP]: '暑期数学思维营',
 } as const;
 
 const subject = (code: string) => {
@@ -49,6 +64,15 @@ const grade = (index: number) => {
   const item = DICTIONARIES[DictType.CourseGrade][index];
   return { id: String(item.id), name: item.name, name_en: item.name_en };
 };
+
+/** An offline class held in New York City. */
+function newYorkCity() {
+  const { province_id, city_id } = addressOf(REGION_IDS.newYork, REGION_IDS.newYorkCity);
+  return {
+    province: { ...province_id, id: String(province_id.id), city: [] },
+    city: { ...city_id, id: String(city_id.id) },
+  };
+}
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -151,8 +175,33 @@ export function seedCourses(now: Date = new Date()): StoredCourse[] {
       groupStatus: GroupStatus.Recruiting,
       deadline: later(0),
       schedules: [run(later(4), 6, 4)],
+      ...newYorkCity(),
       street_name: 'Maple Avenue',
       house_number: '12',
+      desc: 'Sketching and watercolours outdoors; paper and paints are provided.',
+    }),
+    single(COURSE.ZH_SINGLE, {
+      teacher_id: String(ZH_TUTOR_ID),
+      subject: subject('CHINESE'),
+      grade: grade(0),
+      price: 3800,
+      desc: '用儿歌和故事带孩子认识汉字，每节课都有小游戏。',
+    }),
+    group(COURSE.ZH_GROUP, {
+      teacher_id: String(ZH_TUTOR_ID),
+      subject: subject('MATH'),
+      grade: grade(4),
+      price: 18000,
+      online: 0,
+      minPeople: 1,
+      applicants: 1,
+      groupStatus: GroupStatus.Recruiting,
+      deadline: later(1),
+      schedules: [run(later(6), 4, 4), run(later(7), 4, 4)],
+      ...newYorkCity(),
+      street_name: 'Canal Street',
+      house_number: '88',
+      desc: '七天数学思维训练，小班授课。',
     }),
   ];
 }

@@ -10,12 +10,13 @@ import icFeatured from '../imgs/course/ic_featured.png';
 import icPerson from '../imgs/course/ic_person.png';
 import icSchedule from '../imgs/course/ic_schedule.png';
 import { pictureUrl } from '../answer/pictures';
+import { runDateText } from '../curriculum/timeSlots';
 import { AppAlert } from '../shell/AppAlert';
 import { CourseStatus, type Course } from '../shell/contract/course';
 import { I18n, pickLabel } from '../shell/I18n';
 import { FontWeight, sz } from '../shell/theme/ScreenMetrics';
 import { ThemeMetrics } from '../shell/theme/ThemeMetrics';
-import { firstRunText, groupStateText, isGroupClass, isOnline, priceText, totalHours } from './courseText';
+import { groupStateText, isGroupClass, isOnline, priceText, totalHours } from './courseText';
 
 export const SINGLE_COLOR = '#87CC30';
 export const GROUP_COLOR = '#F7BE33';
@@ -72,7 +73,7 @@ export function CourseCard({ course, onPress }: CourseCardProps) {
           {firstRun ? (
             <View style={styles.line}>
               <Image source={icSchedule} style={styles.icon} />
-              <Text style={styles.grey}>{firstRunText(firstRun)}</Text>
+              <Text style={styles.grey}>{runDateText(firstRun)}</Text>
             </View>
           ) : null}
           <View style={styles.bottom}>

@@ -54,19 +54,3 @@ export function mayAddCourse(flags: AuthorityFlags): boolean {
 export function priceText(cents: number | undefined): string {
   return `$${((cents ?? 0) / 100).toFixed(2)}`;
 }
-
-const FIRST_SLOT_MINUTES = 6 * 60;
-const SLOT_MINUTES = 30;
-
-function slotClock(slotStart: number): string {
-  const minutes = (FIRST_SLOT_MINUTES + SLOT_MINUTES * slotStart) % (24 * 60);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${two(Math.floor(minutes / 60))}:${two(minutes % 60)}`;
-}
-
-/** A run as the group card shows it: its date, then the start of its first slot to the end of its last. */
-export function firstRunText(run: ScheduleRun): string {
-  const first = run.index[0] ?? 0;
-  const last = run.index[run.index.length - 1] ?? first;
-  return `${run.date} ${slotClock(first)} - ${slotClock(last + 1)}`;
-}

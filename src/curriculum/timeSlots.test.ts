@@ -2,6 +2,7 @@ import {
   dateAvailabilityOf,
   meetsOneHourRule,
   resetDay,
+  runDateText,
   runText,
   SlotTime,
   toggleSlot,
@@ -22,6 +23,14 @@ describe('slot times', () => {
 
   test('a run reads from its first start to its last end', () => {
     expect(runText([4, 5, 6])).toBe('08:00 - 09:30');
+  });
+
+  test.each([
+    [[4, 5, 6], '2026-07-05 08:00 - 09:30'],
+    [[35], '2026-07-05 23:30 - 00:00'],
+    [[], '2026-07-05'],
+  ])('the dated run of slots %j reads %s', (index, shown) => {
+    expect(runDateText({ date: '2026-07-05', index })).toBe(shown);
   });
 });
 

@@ -3,6 +3,7 @@
  * Their clock texts, the rule that every stretch of chosen slots lasts an hour or more, and the
  * weekly availability as the back office sends it and takes it back.
  */
+import type { ScheduleRun } from '../shell/contract/course';
 import type { CourseTimeEntry, Weekday } from '../shell/contract/teacher';
 
 /** A slot number, 0 to 35. */
@@ -39,6 +40,11 @@ export const SlotTime = {
 /** A run shown as "08:00 - 09:30". */
 export function runText(run: readonly TimeSlot[]): string {
   return `${SlotTime.getStartTime(run[0])} - ${SlotTime.getEndTime(run[run.length - 1])}`;
+}
+
+/** A dated run as the course screens show it: "2026-07-05 08:00 - 09:30". */
+export function runDateText(run: ScheduleRun): string {
+  return run.index.length > 0 ? `${run.date} ${runText(run.index)}` : run.date;
 }
 
 export function ascending(slots: readonly TimeSlot[]): TimeSlot[] {

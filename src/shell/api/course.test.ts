@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 import { Api } from './Api';
-import { checkAuthority, courseReader } from './course';
+import { addCourse, checkAuthority, courseDetail, courseReader, courseTutor } from './course';
 
 vi.mock('./Api', () => ({ Api: { get: vi.fn(), post: vi.fn() } }));
 
@@ -70,5 +70,32 @@ describe('checkAuthority', () => {
       msg: '',
     });
     expect(Api.get).toHaveBeenCalledWith('/course/check_authority', { params: { member_id: 10001 } }, false);
+  });
+});
+
+describe('the detail and the submission', () => {
+  test('both detail requests are silent: by id for an own course, by tutor for the preview', async () => {
+    vi.mocked(Api.post).mockResolvedValue({ errCode: 0, msg: '', data: { id: 5, teacher_id: 10001 } });
+    await courseDetail('5');
+    await courseTutor(10001);
+    expect(vi.mocked(Api.post).mock.calls).toEqual([
+      ['/course/course_detail', { id: '5' }, {}, true],
+      ['/course/course_detail', { teacher_id: 10001 }, {}, true],
+    ]);
+  });
+
+  test.each([
+    [
+      'a clash',
+      { error: true, duplicateTimes: [{ date: '2026-07-05', startTime: '08:00', endTime: '09:00' }] },
+      true,
+      1,
+    ],
+    ['a success without data', null, false, 0],
+    ['a success with an empty object', {}, false, 0],
+  ])('reads %s', async (_case, data, error, clashes) => {
+    vi.mocked(Api.post).mockResolvedValue({ errCode: 0, msg: 'ok', data });
+    const { data: read } = await addCourse({ member_id: 1, status: 0, isGroup: 0 });
+    expect([read.error, read.duplicateTimes.length]).toEqual([error, clashes]);
   });
 });

@@ -9,7 +9,16 @@ import {
   COURSE_GET_SUBJECT,
   COURSE_SHARE_LOCATION,
   COURSE_TEACHER_REVIEW,
+  CoursePaths,
   type AuthorityFlags,
+  type BookedTime,
+  type CourseAddReply,
+  type CourseAddRequest,
+  type CourseDeleteRequest,
+  type CourseEditRequest,
+  type CourseStatusChangeRequest,
+  type CourseTimeByDayQuery,
+  type CourseTutorReply,
   type CheckAuthorityQuery,
   type Course,
   type CourseTutor,
@@ -19,6 +28,7 @@ import {
 import { dictItemReader } from './dict';
 import { orEmpty, readCity, readProvince } from './member';
 import { pagesOf, userCall, type Reader, type Reply } from './endpoint';
+import type { WireId } from '../contract/envelope';
 import { flag, id, ignored, listOf, maybe, numeric, text, withDefault } from './readers';
 import type { ShareLocationBody, TeacherReviewBody } from '../contract/courseorder';
 
@@ -100,4 +110,53 @@ export function shareLocation(body: ShareLocationBody): Promise<Reply<unknown>> 
 /** The tutor's answer to a refund request: whether the class took place. */
 export function teacherReview(body: TeacherReviewBody): Promise<Reply<unknown>> {
   return userCall.post(COURSE_TEACHER_REVIEW, ignored, body);
+}
+
+const courseTutorReplyReader: Reader<CourseTutorReply> = v.object({
+  teacher_id: maybe(id),
+  teacher: maybe(courseTutorReader),
+});
+
+const courseAddReplyReader: Reader<CourseAddReply> = withDefault(
+  v.object({ error: flag, duplicateTimes: listOf(timeClashReader) }),
+  { error: false, duplicateTimes: [] },
+);
+
+const bookedTimeReader: Reader<BookedTime> = v.object({
+  start_time: withDefault(text, ''),
+  end_time: withDefault(text, ''),
+});
+
+/** One own course in full, silently: a failure shows nothing, and the screen decides what follows. */
+export function courseDetail(courseId: WireId): Promise<Reply<Course>> {
+  return userCall.post(CoursePaths.detail, courseReader, { id: courseId }, { silent: true });
+}
+
+/** The tutor block the wizard's preview lays over the draft, silently like the detail. */
+export function courseTutor(teacherId: WireId): Promise<Reply<CourseTutorReply>> {
+  return userCall.post(CoursePaths.detail, courseTutorReplyReader, { teacher_id: teacherId }, { silent: true });
+}
+
+/** Creates a course; a clashing group schedule comes back as `error` with the clashes, not as a failure. */
+export function addCourse(body: CourseAddRequest): Promise<Reply<CourseAddReply>> {
+  return userCall.post(CoursePaths.add, courseAddReplyReader, body);
+}
+
+/** Saves one part of an existing course (its pictures, description or price); `msg` says so. */
+export function editCourse(body: CourseEditRequest): Promise<Reply<unknown>> {
+  return userCall.post(CoursePaths.add, ignored, body);
+}
+
+export function deleteCourse(body: CourseDeleteRequest): Promise<Reply<unknown>> {
+  return userCall.post(CoursePaths.delete, ignored, body);
+}
+
+/** Switches a course between active and inactive; `data` is the status it now has. */
+export function changeCourseStatus(body: CourseStatusChangeRequest): Promise<Reply<number>> {
+  return userCall.post(CoursePaths.statusChange, numeric, body);
+}
+
+/** The tutor's booked times of one date. */
+export function courseTimeByDay(query: CourseTimeByDayQuery): Promise<Reply<BookedTime[]>> {
+  return userCall.get(CoursePaths.timeByDay, listOf(bookedTimeReader), query);
 }

@@ -25,6 +25,7 @@ import type { WithdrawDialogProps } from '../../me/WithdrawDialog';
 import type { AreaCodeEntry } from '../contract/country';
 import type { Course } from '../contract/course';
 import type { CityItem, ProvinceItem } from '../contract/member';
+import type { CourseDraft } from '../../course/CourseStore';
 import type { BrowserProps } from './Browser';
 import type { ScreenName } from './screenNames';
 
@@ -32,6 +33,13 @@ import type { ScreenName } from './screenNames';
 export type NoParams = { readonly [property: string]: never };
 
 type Opened<P> = Omit<P, 'componentId'>;
+
+/**
+ * A wizard step opened either by the wizard (`cb` moves the creation on) or, with `cb_edit`, by
+ * the editing hub for an existing course: it starts from the values passed, leaves the draft
+ * alone, saves its part at once and hands the saved values to `cb_edit`.
+ */
+type WizardStep<Edit> = { cb: () => void; cb_edit?: never } | Edit;
 
 export interface ScreenParams {
   'main.Splash': NoParams;
@@ -61,17 +69,33 @@ export interface ScreenParams {
   'course.AddCourse': { isGroup: boolean; cb: () => void };
   'course.Subjects': NoParams;
   'course.Grades': NoParams;
-  'course.AddCoursePrice': NoParams;
-  'course.AddCourseImages': NoParams;
-  'course.AddCourseDetails': NoParams;
-  /** `cb_not_found` is called, without value, when the course turned out gone or was changed there. */
-  'course.CourseDetail': { course: Course; cb_not_found: () => void };
-  'course.EditCourse': NoParams;
+  'course.AddCoursePrice': WizardStep<{ cb_edit: (price: number) => void; course_id: string; price?: number }>;
+  'course.AddCourseImages': WizardStep<{ cb_edit: (main_pic: string, list_pic: string) => void; course: Course }>;
+  'course.AddCourseDetails': WizardStep<{ cb_edit: (desc: string) => void; course_id: string; desc: string }>;
+  /**
+   * An own course (a list row, at least its `id`) or, with `preview`, a plain copy of the draft.
+   * `cb_not_found` is called, without value, once when the screen closes after the course turned
+   * out gone, changed its status, was deleted or was created.
+   */
+  'course.CourseDetail':
+    | { course: Course; preview?: false; cb_not_found?: () => void }
+    | { course: CourseDraft; preview: true; cb_not_found?: () => void };
+  /** `cb_edit` is called, without value, after every save of a part. */
+  'course.EditCourse': { course: Course; cb_edit: () => void };
   'course.AddGroupClassSchedule': NoParams;
-  'course.AddGroupClassRequirements': NoParams;
+  'course.AddGroupClassRequirements': WizardStep<{
+    cb_edit: (minPeople: number, maxPeople: number) => void;
+    course_id: string;
+    minPeople?: number;
+    maxPeople?: number;
+  }>;
   'course.AddGroupClassPrice': NoParams;
-  'course.AddGroupClassAddress': NoParams;
-  'course.GroupCourseEnrolled': NoParams;
+  'course.AddGroupClassAddress': WizardStep<{
+    cb_edit: (province: ProvinceItem, city: CityItem, street_name: string, house_number: string) => void;
+    course: Course;
+  }>;
+  /** The course's id; empty for a preview's course that has none yet, which lists nobody. */
+  'course.GroupCourseEnrolled': { courseId: string };
   'answer.AnswerDetail': Opened<AnswerDetailProps>;
   'answer.AnswerQuestion': Opened<AnswerQuestionProps>;
   'answer.MyAnswer': NoParams;

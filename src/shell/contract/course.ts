@@ -12,6 +12,20 @@ export const COURSE_GET_SUBJECT = '/course/getSubject';
 /** One page of the tutor's own courses of one kind: a list of `Course`. */
 export const COURSE_TEACHER_COURSE2 = '/course/teacher_course2';
 
+/** One course in full, its creation and edits, its status and its deletion. */
+export const CoursePaths = {
+  /** POST `CourseDetailRequest`: `data` is the `Course` with its `teacher` block; errCode 404 when it is gone. */
+  detail: '/course/course_detail',
+  /** POST `CourseAddRequest` (a new course) or `CourseEditRequest` (one part of an existing one). */
+  add: '/course/add',
+  /** POST `CourseDeleteRequest`: `msg` only; errCode 404 when it is gone. */
+  delete: '/course/delete',
+  /** POST `CourseStatusChangeRequest`: `data` is the new `CourseStatus`. */
+  statusChange: '/teacher/CourseStatusChange',
+  /** GET `CourseTimeByDayQuery`: the tutor's booked times of that date, a list of `BookedTime`. */
+  timeByDay: '/teacher/teacherCourseTimeByDay',
+} as const;
+
 /** A course's `status`. */
 export const CourseStatus = {
   /** Visible to students. */
@@ -88,6 +102,9 @@ export interface Course {
   teacher?: CourseTutor;
 }
 
+/** A course's `status` value. */
+export type CourseStatus = (typeof CourseStatus)[keyof typeof CourseStatus];
+
 /** A time that collides with another course of the tutor. */
 export interface TimeClash {
   date: string;
@@ -118,3 +135,90 @@ export interface AuthorityFlags {
 export const COURSE_SHARE_LOCATION = '/course/share_location';
 /** POST `TeacherReviewBody` (courseorder contract): `msg`; errCode 404 when the class is gone. */
 export const COURSE_TEACHER_REVIEW = '/course/teacher_review';
+
+/**
+ * The detail of an own course asks by its `id`; the wizard's preview asks by the tutor, for the
+ * tutor block it lays over the draft.
+ */
+export type CourseDetailRequest = { id: WireId } | { teacher_id: WireId };
+
+/** What the preview takes from the detail reply: the tutor block and whose it is. */
+export interface CourseTutorReply {
+  teacher_id?: string;
+  teacher?: CourseTutor;
+}
+
+/** Fields of a new course of either kind. Texts of numbers are decimal texts. */
+type NewCourseFields = {
+  member_id: WireId;
+  main_pic?: string;
+  list_pic?: string;
+  name?: string;
+  /** The description as typed (edits call the same text `desc`). */
+  details?: string;
+  /** The `id`s of the chosen dictionary items. */
+  grade?: WireId;
+  subject?: WireId;
+  /** 1 online, 0 offline; absent when the tutor never chose. */
+  online?: 0 | 1;
+  /** `CourseStatus`: 0 submitted active, 1 inactive. */
+  status: CourseStatus;
+};
+
+export type SingleCourseAddRequest = NewCourseFields & {
+  isGroup: 0;
+  /** Cents per hour, as decimal text. */
+  price?: string;
+};
+
+export type GroupCourseAddRequest = NewCourseFields & {
+  isGroup: 1;
+  deadline?: string;
+  /** The address of an offline class only; `province` and `city` are ids as decimal text. */
+  house_number?: string;
+  street_name?: string;
+  province?: string;
+  city?: string;
+  /** Cents as decimal text: `price` is what a student pays; `originalPrice` only with a sale price. */
+  price?: string;
+  originalPrice?: string;
+  minPeople?: number;
+  maxPeople?: number;
+  /** The `ScheduleRun` list as JSON text. */
+  schedules: string;
+  /** 0 on the first send; 1 once the tutor accepted the clashes the first send reported. */
+  notCare: 0 | 1;
+};
+
+export type CourseAddRequest = SingleCourseAddRequest | GroupCourseAddRequest;
+
+/** What `/course/add` answers for a new course: `error` when the group schedule clashes. */
+export interface CourseAddReply {
+  error: boolean;
+  duplicateTimes: TimeClash[];
+}
+
+/** The one part of an existing course that an edit saves. */
+export type CourseEditPart =
+  | { main_pic: string; list_pic: string }
+  /** The description as typed. */
+  | { desc: string }
+  /** Cents per hour, as a number. */
+  | { price: number };
+
+/** An edit of an existing course: its `id`, the member and one part; `msg` only. */
+export type CourseEditRequest = { id: WireId; member_id: WireId } & CourseEditPart;
+
+export type CourseDeleteRequest = { id: WireId };
+
+/** `status` as text: "1" to deactivate, "0" to activate. */
+export type CourseStatusChangeRequest = { course_id: WireId; status: '0' | '1' };
+
+/** The date is "YYYY-MM-DD". */
+export type CourseTimeByDayQuery = { teacher_id: WireId; date: string };
+
+/** One booked class of the tutor on the asked date, clock times "HH:mm". */
+export interface BookedTime {
+  start_time: string;
+  end_time: string;
+}
