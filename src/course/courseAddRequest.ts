@@ -1,5 +1,5 @@
 /**
- * The body of `/course/add` for the course being created, from the wizard's draft. The draft keeps
+ * The body of the add request for the course being created, from the wizard's draft. The draft keeps
  * what the tutor typed for either kind, so only the keys of the kind being submitted are sent; and
  * a group draft keeps its regular price apart from its sale price, which the wire folds into the
  * price a student pays.
