@@ -77,7 +77,7 @@ const courses = slice(() => ({ list: seedCourses(), nextId: FIRST_NEW_COURSE_ID 
 
 /** The stored courses as they stand now (other families list some of them). */
 export function storedCourses(): readonly StoredCourse[] {
-  return courses.current;
+  return courses.current.list;
 }
 
 /** What the app sees of a stored course. */
