@@ -1,23 +1,38 @@
 import { defineConfig } from 'vite';
-import { buildDefines } from './settings.config.ts';
+import { buildDefines, buildSettingsFromEnv, ReleaseSettingsMissing } from './settings.config.ts';
+import { contentSecurityPolicyMeta } from './tools/contentSecurityPolicy.ts';
 import { reactNativeAlias, reactNativeWeb, webExtensions } from './tools/vite-react-native.ts';
 
-export default defineConfig(({ mode }) => ({
-  plugins: [reactNativeWeb()],
-  define: buildDefines(mode),
-  resolve: { alias: reactNativeAlias, extensions: webExtensions },
-  optimizeDeps: { exclude: ['react-native-calendars', 'react-native-animatable'] },
-  build: {
-    outDir: 'dist',
-    sourcemap: false,
-    chunkSizeWarningLimit: 1500,
-    rolldownOptions: {
-      // react-native-web marks its modules "use client"; in a client-only bundle that means nothing.
-      onLog(level, log, handler) {
-        if (log.code === 'MODULE_LEVEL_DIRECTIVE') return;
-        handler(level, log);
+/** The build's settings; a release build without its keys ends here with one message saying which. */
+function settingsOrStop(mode: string) {
+  try {
+    return { defines: buildDefines(mode), settings: buildSettingsFromEnv(process.env, mode) };
+  } catch (error) {
+    if (!(error instanceof ReleaseSettingsMissing)) throw error;
+    console.error(error.message);
+    process.exit(1);
+  }
+}
+
+export default defineConfig(({ mode }) => {
+  const { defines, settings } = settingsOrStop(mode);
+  return {
+    plugins: [reactNativeWeb(), contentSecurityPolicyMeta(settings)],
+    define: defines,
+    resolve: { alias: reactNativeAlias, extensions: webExtensions },
+    optimizeDeps: { exclude: ['react-native-calendars', 'react-native-animatable'] },
+    build: {
+      outDir: 'dist',
+      sourcemap: false,
+      chunkSizeWarningLimit: 1500,
+      rolldownOptions: {
+        // react-native-web marks its modules "use client"; in a client-only bundle that means nothing.
+        onLog(level, log, handler) {
+          if (log.code === 'MODULE_LEVEL_DIRECTIVE') return;
+          handler(level, log);
+        },
       },
     },
-  },
-  server: { host: '127.0.0.1' },
-}));
+    server: { host: '127.0.0.1' },
+  };
+});

@@ -80,6 +80,16 @@ export function safeJoin(root: string, urlPath: string): string | undefined {
   return target === base || target.startsWith(base + sep) ? target : undefined;
 }
 
+/**
+ * Who may show the app's page inside theirs: nobody, except the app itself, which shows its page in
+ * a phone-sized frame on a wide window. The browser says a request is such a frame of the same
+ * site in headers no page can set, so another site's frame is always refused.
+ */
+export function frameAncestors(req: IncomingMessage): string {
+  const ownFrame = req.headers['sec-fetch-dest'] === 'iframe' && req.headers['sec-fetch-site'] === 'same-origin';
+  return ownFrame ? "frame-ancestors 'self'" : "frame-ancestors 'none'";
+}
+
 function serveApp(distDir: string, ctx: RequestContext): Reply | undefined {
   if (ctx.req.method !== 'GET' && ctx.req.method !== 'HEAD') return undefined;
   let file = safeJoin(distDir, ctx.url.pathname);
@@ -92,6 +102,9 @@ function serveApp(distDir: string, ctx: RequestContext): Reply | undefined {
     headers: {
       'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
       'cache-control': isIndex ? 'no-cache' : 'public, max-age=31536000, immutable',
+      ...(isIndex
+        ? { 'content-security-policy': frameAncestors(ctx.req), vary: 'sec-fetch-dest, sec-fetch-site' }
+        : {}),
     },
     body: readFileSync(file),
   };

@@ -11,6 +11,7 @@
  * costs a few signatures at most. A request that names nobody is checked as a request of nobody.
  */
 import { createHmac, timingSafeEqual } from 'node:crypto';
+import { STAND_IN_SETTINGS } from '../developmentKeys';
 import type { RequestContext } from '../router';
 import { bodyOf, queryOf } from './request';
 import { sessions, type Session } from './sessions';
@@ -19,10 +20,11 @@ export const APPTOKEN_FIELD = '___apptoken';
 export const MEMBER_ID_HEADER = 'member-id';
 
 /**
- * The development key the stand-in and the builds made for it (`npm start`, the tests) share. It
- * signs requests to this stand-in only; a real back office has its own.
+ * The development key the stand-in and the builds made for it (`npm start`, the tests) share, from
+ * the one place the build takes it. It signs requests to this stand-in only; a real back office has
+ * its own.
  */
-export const STAND_IN_SIGN_KEY = 'zavo-stand-in-development-sign-key';
+export const STAND_IN_SIGN_KEY = STAND_IN_SETTINGS.signKey;
 
 export function signKey(): string {
   return process.env.ZAVO_SIGN_KEY || STAND_IN_SIGN_KEY;

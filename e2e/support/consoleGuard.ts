@@ -8,6 +8,7 @@
  * password-like field the pages send, and every token-like field the back office answers (the
  * session's `apptoken`, the chat token). When a test ends, it fails if any console line or uncaught
  * error message of that test holds one of them. The report shows the line with the secret blanked.
+ * It also fails a test in which the page's Content-Security-Policy refused something.
  */
 import {
   test as base,
@@ -142,6 +143,9 @@ export const test = base.extend<{ consoleGuard: ConsoleGuard }, { consoleSecrets
         }
       }
       expect(leaks, 'the console must not show a secret').toEqual([]);
+      // The page's policy is fitted to what the app loads; anything it refuses is a fault of one or the other.
+      const refused = lines.filter((line) => line.includes('Content Security Policy'));
+      expect(refused, 'the page must load nothing its security policy refuses').toEqual([]);
     },
     { auto: true },
   ],

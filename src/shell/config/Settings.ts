@@ -2,9 +2,9 @@
  * Build settings: every server address, host list, store page, maker page and key the app needs.
  *
  * Values come from the build (Vite replaces `__ZAVO_BUILD_SETTINGS__` with what the `ZAVO_*`
- * environment variables held when the bundle was made, see `settings.config.ts`). Anything the
- * build leaves out falls back to the local back-office stand-in, so a fresh checkout talks to the
- * stand-in and no production value ever has to be committed.
+ * environment variables held when the bundle was made, see `settings.config.ts`): the stand-in's
+ * development values for the builds `npm start` and the tests make, a release's own otherwise. A
+ * back office left unnamed is the origin that served the app, as it is for the stand-in.
  */
 import { currentOrigin, isDevelopmentBuild } from '../../platform/buildFacts';
 
@@ -39,18 +39,18 @@ export interface BuildSettings {
 
 declare const __ZAVO_BUILD_SETTINGS__: Partial<BuildSettings> | undefined;
 
-const STAND_IN_ORIGIN = 'http://127.0.0.1:8787';
-
-/** The stand-in's own development key; a real build passes ZAVO_SIGN_KEY. */
-const STAND_IN_SIGN_KEY = 'zavo-stand-in-development-sign-key';
-
+/**
+ * Nothing here names a server or holds a key: a build for the local stand-in is given the stand-in's
+ * values by the build (settings.config.ts), and a release build its own, so no development value
+ * can reach a release bundle through a default.
+ */
 const defaults: BuildSettings = {
   domain: '',
   nebrixEndpoint: '',
-  codePushKeyIos: 'StandInIosDeploymentKey00000000000000',
-  codePushKeyAndroid: 'StandInAndroidDeploymentKey0000000000',
-  sendBirdId: '00000000-0000-0000-0000-000000000000',
-  signKey: STAND_IN_SIGN_KEY,
+  codePushKeyIos: '',
+  codePushKeyAndroid: '',
+  sendBirdId: '',
+  signKey: '',
   appStorePage: '',
   appStoreReviewPage: '',
   googlePlayPage: '',
@@ -69,7 +69,7 @@ function resolve(given: Partial<BuildSettings>): BuildSettings {
   for (const [key, value] of Object.entries(given) as [keyof BuildSettings, unknown][]) {
     if (value !== undefined && value !== '') (merged as unknown as Record<string, unknown>)[key] = value;
   }
-  merged.domain = stripSlash(merged.domain || currentOrigin() || STAND_IN_ORIGIN);
+  merged.domain = stripSlash(merged.domain || currentOrigin());
   merged.nebrixEndpoint = stripSlash(merged.nebrixEndpoint || merged.domain);
   merged.makerSite = stripSlash(merged.makerSite || merged.domain);
   merged.makerMobileSite = stripSlash(merged.makerMobileSite || merged.makerSite);
