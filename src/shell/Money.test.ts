@@ -1,4 +1,4 @@
-import { amountText, centsOf, centsText } from './Money';
+import { amountText, centsOf, centsText, decimalText } from './Money';
 
 describe('money', () => {
   test.each([
@@ -32,5 +32,14 @@ describe('money', () => {
     [0, '0.00'],
   ])('%d cents show as %s', (cents, text) => {
     expect(centsText(cents)).toBe(text);
+  });
+
+  test.each([
+    [435, '4.35'],
+    [2000, '20.00'],
+    [5, '0.05'],
+    [123456, '1234.56'],
+  ])('%d cents fill a price field as %s', (cents, text) => {
+    expect(decimalText(cents)).toBe(text);
   });
 });

@@ -25,3 +25,28 @@ export function amountText(cents: number): string {
 export function centsText(cents: number): string {
   return I18n.toCurrency(cents / 100, { unit: '' });
 }
+
+/** Two decimals without grouping, as a price field shows an amount: 435 -> "4.35", 2000 -> "20.00". */
+export function decimalText(cents: number): string {
+  const whole = Math.trunc(cents / 100);
+  const fraction = String(Math.abs(cents % 100)).padStart(2, '0');
+  return `${whole}.${fraction}`;
+}
+
+/**
+ * What a price field keeps of what was typed or pasted: digits with at most one point and two
+ * decimals, no leading point ("" for ".5") and no leading zero before more digits ("012.5" ->
+ * "0.5"). Other characters go first, so a pasted "$.5" or "$05" meets the same rules as ".5" and
+ * "05" and never leaves a text that is no amount.
+ */
+export function moneyText(typed: string): string {
+  let text = typed.replace(/[^\d.]/g, '');
+  if (text.startsWith('.')) return '';
+  text = text.replace(/^0\d+/, '0');
+  const point = text.indexOf('.');
+  if (point < 0) return text;
+  return `${text.slice(0, point)}.${text
+    .slice(point + 1)
+    .replace(/\./g, '')
+    .slice(0, 2)}`;
+}

@@ -6,6 +6,8 @@
 import type { AnswerDetailProps } from '../../answer/AnswerDetail';
 import type { AnswerQuestionProps } from '../../answer/AnswerQuestion';
 import type { AttendedProps } from '../../curriculum/Attended';
+import type { GradesProps } from '../../course/Grades';
+import type { SubjectsProps } from '../../course/Subjects';
 import type { DefaultAddress } from '../../curriculum/SetMySchedule';
 import type { SetCityProps } from '../../curriculum/SetCity';
 import type { WeeklyScheduleProps } from '../../curriculum/WeeklySchedule';
@@ -67,8 +69,8 @@ export interface ScreenParams {
   'course.DateTimePicker': NoParams;
   /** `cb` is called, without value, once a course was added. */
   'course.AddCourse': { isGroup: boolean; cb: () => void };
-  'course.Subjects': NoParams;
-  'course.Grades': NoParams;
+  'course.Subjects': Opened<SubjectsProps>;
+  'course.Grades': Opened<GradesProps>;
   'course.AddCoursePrice': WizardStep<{ cb_edit: (price: number) => void; course_id: string; price?: number }>;
   'course.AddCourseImages': WizardStep<{ cb_edit: (main_pic: string, list_pic: string) => void; course: Course }>;
   'course.AddCourseDetails': WizardStep<{ cb_edit: (desc: string) => void; course_id: string; desc: string }>;
@@ -82,7 +84,7 @@ export interface ScreenParams {
     | { course: CourseDraft; preview: true; cb_not_found?: () => void };
   /** `cb_edit` is called, without value, after every save of a part. */
   'course.EditCourse': { course: Course; cb_edit: () => void };
-  'course.AddGroupClassSchedule': NoParams;
+  'course.AddGroupClassSchedule': { cb: () => void };
   'course.AddGroupClassRequirements': WizardStep<{
     cb_edit: (minPeople: number, maxPeople: number) => void;
     course_id: string;

@@ -59,6 +59,9 @@ const LOADERS: Partial<Record<ScreenName, ScreenLoader>> = {
   'me.SetMySchedule': () => import('../../curriculum/SetMySchedule'),
   'me.SetCity': () => import('../../curriculum/SetCity'),
   'me.SpceialSchedule': () => import('../../curriculum/SpceialSchedule'),
+  'course.AddCourse': () => import('../../course/AddCourse'),
+  'course.Subjects': () => import('../../course/Subjects'),
+  'course.Grades': () => import('../../course/Grades'),
 };
 
 type Provider = ComponentType<{ store: StoreMap; children?: ReactNode }>;
