@@ -3,6 +3,7 @@
  * what the start needs; the marked screens render inside the store provider.
  */
 import type { ComponentType, JSXElementConstructor, ReactNode } from 'react';
+import { freshOnRetry } from '../../platform/moduleRetry';
 import { Navigation, type AnyProps } from '../../platform/navigation/Navigation';
 import type { StoreMap } from '../../platform/storeBinding';
 import Login from '../../member/Login';
@@ -82,13 +83,16 @@ function withStores(Screen: Screen, store: StoreMap, Provider: Provider): Screen
   return Wrapped;
 }
 
+/** A module that failed to arrive is fetched again at the next attempt, not taken from the browser's memory of the failure. */
+function retried(load: ScreenLoader, wrap: (screen: Screen) => Screen): () => Promise<Screen> {
+  const loadFresh = freshOnRetry(load);
+  return () => loadFresh().then((module) => wrap(module.default as Screen));
+}
+
 export function registerScreens(store: StoreMap, Provider: Provider, loaders = LOADERS): void {
   for (const name of SCREEN_NAMES) {
     const load = loaders[name];
     const wrap = (screen: Screen) => (STORE_SCREENS.has(name) ? withStores(screen, store, Provider) : screen);
-    Navigation.registerComponent(
-      name,
-      load ? () => load().then((module) => wrap(module.default as Screen)) : () => wrap(placeholderFor(name)),
-    );
+    Navigation.registerComponent(name, load ? retried(load, wrap) : () => wrap(placeholderFor(name)));
   }
 }

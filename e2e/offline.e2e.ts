@@ -1,0 +1,58 @@
+/**
+ * The connection drops while a tutor signs in, and comes back: the screens and overlays whose code
+ * did not arrive meanwhile are fetched again, so Home shows and the notices show again.
+ */
+import type { BrowserContext, Page } from '@playwright/test';
+import { expect, test } from './support/consoleGuard';
+import { screenOf } from './support/signIn';
+import { resetStandIn } from './support/standIn';
+import { englishText } from './support/texts';
+import { DEMO_TUTOR } from '../backoffice/seed/people';
+
+test.beforeAll(resetStandIn);
+
+async function fillSignIn(page: Page, password: string) {
+  await page.goto('/');
+  await page.getByTestId('guide-close').click();
+  const login = screenOf(page, 'member.Login');
+  await login.getByLabel(englishText('page_member_login_phone')).fill(DEMO_TUTOR.mobile_num);
+  await login.getByLabel(englishText('page_member_login_pwd')).fill(password);
+  return login;
+}
+
+/** The connection drops the moment the sign-in reply is on its way, before Home's code has come. */
+async function dropAfterSignInReply(page: Page, context: BrowserContext) {
+  await page.route('**/api/member/login', async (route) => {
+    const response = await route.fetch();
+    await context.setOffline(true);
+    await route.fulfill({ response });
+  });
+}
+
+test('offline right after the sign-in reply, Home shows once the connection is back', async ({ page, context }) => {
+  const login = await fillSignIn(page, DEMO_TUTOR.password);
+  await dropAfterSignInReply(page, context);
+  const homeFailed = page.waitForEvent('requestfailed', (request) => /\/assets\/Home-/.test(request.url()));
+  await login.getByText(englishText('page_member_login_login'), { exact: true }).click();
+  await homeFailed;
+  await expect(page.getByTestId('tab:me')).toHaveCount(0);
+  await context.setOffline(false);
+  await expect(page.getByTestId('tab:me')).toBeVisible({ timeout: 15_000 });
+  await expect(screenOf(page, 'member.Login')).toHaveCount(0);
+});
+
+test('a first tap while offline does not keep the notices and the loading overlay away', async ({ page, context }) => {
+  const login = await fillSignIn(page, 'not-the-password');
+  await context.setOffline(true);
+  await login.getByText(englishText('page_member_login_login'), { exact: true }).click();
+  await expect(page.getByTestId('overlay:layer.Loading')).toHaveCount(0, { timeout: 10_000 });
+  await context.setOffline(false);
+  const loadingShown = page.waitForRequest((request) => /\/assets\/Loading-/.test(request.url()));
+  await login.getByText(englishText('page_member_login_login'), { exact: true }).click();
+  await loadingShown;
+  await expect(page.getByText('The phone number or password is incorrect')).toBeVisible({ timeout: 15_000 });
+  // The tutor can go on: the sign-in screen takes taps and the right password signs in.
+  await login.getByLabel(englishText('page_member_login_pwd')).fill(DEMO_TUTOR.password);
+  await login.getByText(englishText('page_member_login_login'), { exact: true }).click();
+  await expect(page.getByTestId('tab:me')).toBeVisible();
+});
