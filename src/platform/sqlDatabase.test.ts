@@ -80,3 +80,36 @@ describe('opening the stored file', () => {
     expect(warn.mock.calls.length > 0).toBe(rows.length === 0);
   });
 });
+
+describe('what a deletion leaves in the file', () => {
+  /** A database whose every written file is kept, with one row of a secret in a table of its own. */
+  async function withSecretRow() {
+    const writes: Uint8Array[] = [];
+    const db = openDatabase(OPTIONS, {
+      file: { read: async () => undefined, write: async (contents) => void writes.push(contents) },
+    });
+    await run(db, 'CREATE TABLE kept (note TEXT)');
+    await run(db, 'INSERT INTO kept VALUES (?)', ['kept-note']);
+    await run(db, 'CREATE TABLE member (apptoken TEXT)');
+    await run(db, 'INSERT INTO member VALUES (?)', ['secret-apptoken-'.repeat(300)]);
+    const lastFile = () => Buffer.from(writes[writes.length - 1]).toString('latin1');
+    return { db, lastFile, writes };
+  }
+
+  test('the file written by the deletion itself holds nothing of the deleted row', async () => {
+    const { db, lastFile } = await withSecretRow();
+    expect(lastFile()).toContain('secret-apptoken-');
+    await run(db, 'DELETE FROM member');
+    expect(lastFile()).not.toContain('secret-apptoken-');
+    expect(lastFile()).toContain('kept-note');
+  });
+
+  test('a vacuum after the open transactions writes a file without the free pages', async () => {
+    const { db, writes } = await withSecretRow();
+    void run(db, 'DELETE FROM member');
+    await db.vacuum();
+    const [afterDelete, afterVacuum] = writes.slice(-2);
+    expect(afterVacuum.length).toBeLessThan(afterDelete.length);
+    expect((await run(db, 'SELECT note FROM kept')).rows.raw()).toEqual([{ note: 'kept-note' }]);
+  });
+});

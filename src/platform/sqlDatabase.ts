@@ -12,6 +12,8 @@
  *   the process and never writes: the file may still hold the tutor's session, and an empty
  *   database written over it would lose that for good.
  * - Values bind by position, for "?" and ":name" alike.
+ * - Deleted content is overwritten (SQLite's `secure_delete`), and `vacuum` rebuilds the file
+ *   without its free pages, so what was deleted is not in the next sealed file at all.
  */
 import type { Database, SqlJsStatic, SqlValue as EngineValue } from 'sql.js';
 import { sealedFile, UnreadableFileError, type SealedFile } from './keyStore';
@@ -40,6 +42,11 @@ export interface SqlDatabaseHandle {
   transaction(scope: (tx: SqlTransaction) => void, onError?: (error: Error) => void, onSuccess?: () => void): void;
   /** Settles once every transaction opened so far has finished (and was written out). */
   whenIdle(): Promise<void>;
+  /**
+   * Rebuilds the database file without free pages, once the transactions opened so far have
+   * finished, and writes it out; it runs outside any transaction, as SQLite requires.
+   */
+  vacuum(): Promise<void>;
   /**
    * Removes the stored file, once the transactions opened so far have finished, so no write of
    * theirs can bring it back. The next launch starts from an empty database.
@@ -106,7 +113,16 @@ interface QueuedTransaction {
   scope: (tx: SqlTransaction) => void;
   onError?: (error: Error) => void;
   onSuccess?: () => void;
+  /** A rebuild of the file instead of a transaction. */
+  vacuum?: boolean;
 }
+
+/**
+ * Per connection, and sql.js opens the connection again each time it hands out the file, so it is
+ * set before every piece of work: deleted rows and freed pages are overwritten with zeros.
+ */
+const SECURE_DELETE = 'PRAGMA secure_delete = ON';
+const VACUUM = 'VACUUM';
 
 /** Runs one statement; answers its result and whether it could have changed the database. */
 function runStatement(
@@ -179,7 +195,17 @@ class SqlDatabase implements SqlDatabaseHandle {
   }
 
   transaction(scope: (tx: SqlTransaction) => void, onError?: (error: Error) => void, onSuccess?: () => void): void {
-    this.queue.push({ scope, onError, onSuccess });
+    this.enqueue({ scope, onError, onSuccess });
+  }
+
+  vacuum(): Promise<void> {
+    return new Promise((resolve, reject) =>
+      this.enqueue({ scope: () => undefined, onError: reject, onSuccess: resolve, vacuum: true }),
+    );
+  }
+
+  private enqueue(job: QueuedTransaction): void {
+    this.queue.push(job);
     if (!this.running) {
       this.running = true;
       this.idle = new Promise((resolve) => (this.finishIdle = resolve));
@@ -216,7 +242,39 @@ class SqlDatabase implements SqlDatabaseHandle {
     this.finishIdle?.();
   }
 
-  private async run(db: Database, { scope, onError, onSuccess }: QueuedTransaction): Promise<void> {
+  private async run(db: Database, job: QueuedTransaction): Promise<void> {
+    const { onError, onSuccess } = job;
+    let failure: Error | undefined;
+    let wrote = false;
+    try {
+      db.run(SECURE_DELETE);
+      if (job.vacuum) {
+        db.run(VACUUM);
+        wrote = true;
+      } else {
+        wrote = this.runTransaction(db, job.scope);
+      }
+    } catch (error) {
+      failure = toError(error);
+    }
+    if (!failure && wrote && this.file && this.writable) {
+      try {
+        await this.file.write(db.export());
+      } catch (error) {
+        failure = toError(error);
+        console.error('database could not be written', failure);
+      }
+    }
+    if (failure) {
+      const cause = failure;
+      callSafely(() => onError?.(cause), 'transaction error callback');
+    } else {
+      callSafely(onSuccess, 'transaction success callback');
+    }
+  }
+
+  /** Runs one transaction to its end; answers whether it may have changed the database, or throws its failure. */
+  private runTransaction(db: Database, scope: (tx: SqlTransaction) => void): boolean {
     const statements: QueuedStatement[] = [];
     let open = true;
     const tx: SqlTransaction = {
@@ -226,7 +284,6 @@ class SqlDatabase implements SqlDatabaseHandle {
       },
     };
     let wrote = false;
-    let failure: Error | undefined;
     db.run('BEGIN');
     try {
       scope(tx);
@@ -244,29 +301,16 @@ class SqlDatabase implements SqlDatabaseHandle {
         statement.onResult?.(tx, outcome.result);
       }
       db.run('COMMIT');
+      return wrote;
     } catch (error) {
-      failure = toError(error);
       try {
         db.run('ROLLBACK');
       } catch {
         // SQLite may already have rolled back on its own (a failed COMMIT); nothing is left to undo.
       }
+      throw error;
     } finally {
       open = false;
-    }
-    if (!failure && wrote && this.file && this.writable) {
-      try {
-        await this.file.write(db.export());
-      } catch (error) {
-        failure = toError(error);
-        console.error('database could not be written', failure);
-      }
-    }
-    if (failure) {
-      const cause = failure;
-      callSafely(() => onError?.(cause), 'transaction error callback');
-    } else {
-      callSafely(onSuccess, 'transaction success callback');
     }
   }
 }

@@ -90,9 +90,18 @@ export async function readNewestMemberRow(): Promise<MemberRecord | null> {
   };
 }
 
-/** Deletes every stored sign-in; answers how many rows went. */
+/**
+ * Deletes every stored sign-in; answers how many rows went. The file is then rebuilt without the
+ * pages the rows lay in, so nothing of the ended session (its apptoken, chat token, number) stays
+ * in the stored file; the rebuild runs after the deletion and nobody waits for it.
+ */
 export async function deleteMemberRows(): Promise<number> {
-  return (await run(MEMBER_STATEMENTS.deleteAll, [])).rowsAffected;
+  const deleted = run(MEMBER_STATEMENTS.deleteAll, []);
+  LocalDatabase.getInstance()
+    .getDB()
+    .vacuum()
+    .catch((error: unknown) => console.warn('database not compacted after the session', error));
+  return (await deleted).rowsAffected;
 }
 
 /**
