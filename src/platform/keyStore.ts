@@ -71,20 +71,47 @@ async function write(storeName: string, name: string, value: unknown, mode: 'put
 
 const keys = new Map<string, Promise<CryptoKey>>();
 
+/**
+ * Whether a key slot holds a key the sealed files can use: an AES-GCM secret that may both encrypt
+ * and decrypt. Anything else in the slot (a text, a key of another kind, an encrypt-only key) would
+ * fail every write, and no session would ever be kept again.
+ */
+export function isUsableFileKey(value: unknown): value is CryptoKey {
+  if (typeof value !== 'object' || value === null) return false;
+  if (typeof CryptoKey !== 'undefined' && !(value instanceof CryptoKey)) return false;
+  const key = value as Partial<CryptoKey>;
+  const usages: unknown = key.usages;
+  return (
+    key.type === 'secret' &&
+    (key.algorithm as { name?: unknown } | undefined)?.name === 'AES-GCM' &&
+    Array.isArray(usages) &&
+    usages.includes('encrypt') &&
+    usages.includes('decrypt')
+  );
+}
+
 async function loadOrCreateKey(name: string): Promise<CryptoKey> {
-  const stored = await read<CryptoKey>(KEYS, name);
-  if (stored) return stored;
+  const stored = await read<unknown>(KEYS, name);
+  if (isUsableFileKey(stored)) return stored;
   const key = await globalThis.crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
     'encrypt',
     'decrypt',
   ]);
+  if (stored !== undefined) {
+    // An unusable key is replaced; what it sealed could not be opened anyway, so the file starts
+    // empty. Read back, so tabs that replaced it at once end up with the same key.
+    console.warn('device key unusable; a new one replaces it', name);
+    await write(KEYS, name, key, 'put');
+    const kept = await read<unknown>(KEYS, name);
+    return isUsableFileKey(kept) ? kept : key;
+  }
   try {
     // `add` refuses to replace: when another tab made the key first, theirs wins and we use it.
     await write(KEYS, name, key, 'add');
     return key;
   } catch {
-    const winner = await read<CryptoKey>(KEYS, name);
-    if (winner) return winner;
+    const winner = await read<unknown>(KEYS, name);
+    if (isUsableFileKey(winner)) return winner;
     throw new Error('the device key could not be stored');
   }
 }

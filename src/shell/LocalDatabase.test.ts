@@ -1,6 +1,6 @@
 import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
-import { forgetKeyStoreConnection, readStoredBytes } from '../platform/keyStore';
+import { forgetKeyStoreConnection, readStoredBytes, sealedFile } from '../platform/keyStore';
 import type { SqlDatabaseHandle, SqlResultSet, SqlTransaction } from '../platform/sqlDatabase';
 import { LocalDatabase, MIGRATIONS } from './LocalDatabase';
 import {
@@ -170,15 +170,17 @@ const signIn = (apptoken: string, id: number | string = 7): MemberRecord => ({
   nick_name: 'not stored',
 });
 
-async function overwriteStoredFile(name: string, bytes: Uint8Array): Promise<void> {
+async function overwriteStored(storeName: 'files' | 'keys', name: string, value: unknown): Promise<void> {
   forgetKeyStoreConnection();
   const request = indexedDB.open('zavo-protected', 1);
   await new Promise((resolve) => (request.onsuccess = resolve));
-  const tx = request.result.transaction('files', 'readwrite');
-  tx.objectStore('files').put(bytes, name);
+  const tx = request.result.transaction(storeName, 'readwrite');
+  tx.objectStore(storeName).put(value, name);
   await new Promise((resolve) => (tx.oncomplete = resolve));
   request.result.close();
 }
+
+const overwriteStoredFile = (name: string, bytes: Uint8Array) => overwriteStored('files', name, bytes);
 
 /** The app's own database, as a start would open it. */
 async function startApp(): Promise<LocalDatabase> {
@@ -244,6 +246,71 @@ describe('the member rows', () => {
     await insertMemberRow(signIn('again'));
     await startApp();
     expect((await readNewestMemberRow())?.apptoken).toBe('again');
+  });
+});
+
+describe('a key slot holding no usable key', () => {
+  const subtle = globalThis.crypto.subtle;
+  test.each<[string, () => Promise<unknown>]>([
+    ['a text', async () => 'not a key'],
+    ['an encrypt-only key', () => subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt'])],
+    ['a decrypt-only key', () => subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['decrypt'])],
+    ['a key of another kind', () => subtle.generateKey({ name: 'HMAC', hash: 'SHA-256' }, false, ['sign', 'verify'])],
+    [
+      'a record that only looks like a key',
+      async () => ({ type: 'secret', algorithm: { name: 'AES-GCM' }, usages: ['encrypt', 'decrypt'] }),
+    ],
+  ])('%s is replaced: the old file opens empty and the next session is kept', async (_case, slotValue) => {
+    await startApp();
+    await insertMemberRow(signIn('before'));
+    await overwriteStored('keys', 'tutor.db', await slotValue());
+
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await startApp();
+    expect(await readNewestMemberRow()).toBeNull();
+    expect(warn).toHaveBeenCalledWith('database file unreadable', expect.any(Error));
+    await insertMemberRow(signIn('after'));
+    await startApp();
+    expect((await readNewestMemberRow())?.apptoken).toBe('after');
+  });
+});
+
+describe('after a session ends', () => {
+  /** The stored file as the app would open it: decrypted with the device key. */
+  async function decryptedFile(): Promise<string> {
+    await LocalDatabase.getInstance().getDB().whenIdle();
+    const plain = await sealedFile('tutor.db').read();
+    return Buffer.from(plain!).toString('latin1');
+  }
+
+  const session = {
+    ...signIn('apptoken-77d1e4'),
+    sendbird_access_token: 'chat-token-3b8a51',
+    mobile_num: '2025554821',
+  };
+  const sessionValues = [session.apptoken, session.sendbird_access_token, session.mobile_num];
+
+  test('the decrypted file holds the session while it lasts', async () => {
+    await startApp();
+    await insertMemberRow(session);
+    const file = await decryptedFile();
+    for (const value of sessionValues) expect(file).toContain(value);
+  });
+
+  test('the decrypted file holds none of its values, and is still the app’s database', async () => {
+    await startApp();
+    await insertMemberRow(session);
+    await insertMemberRow({ ...session, languages: 'zh' });
+    await expect(deleteMemberRows()).resolves.toBe(2);
+    const file = await decryptedFile();
+    expect(file).toContain('SQLite format 3');
+    for (const value of sessionValues) expect(file).not.toContain(value);
+
+    const restarted = await startApp();
+    expect(await readNewestMemberRow()).toBeNull();
+    expect(await storedVersion(restarted)).toEqual([MIGRATIONS.length]);
+    await insertMemberRow(signIn('next-session'));
+    expect((await readNewestMemberRow())?.apptoken).toBe('next-session');
   });
 });
 
