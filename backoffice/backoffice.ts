@@ -10,6 +10,7 @@ import { registerCalendar } from './calendar/routes';
 import { registerChat } from './chat/routes';
 import { registerChatService } from './chat/service';
 import { registerCourse } from './course/routes';
+import { registerGroupCourse } from './course/group';
 import { registerDict } from './dict/routes';
 import { registerHome } from './home/routes';
 import { registerMember } from './member/routes';
@@ -40,6 +41,7 @@ export function setupBackOffice(router: Router, server: Server): void {
   registerCalendar(router);
   registerDict(router);
   registerCourse(router);
+  registerGroupCourse(router);
   registerQuestion(router);
   registerSettings(router);
   registerWallet(router);

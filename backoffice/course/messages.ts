@@ -30,4 +30,9 @@ export const CourseMsg = wordings({
     zh: '学生人数无效',
     ko: '학생 수가 올바르지 않습니다',
   },
+  address_fixed: {
+    en: 'Students have registered; the address can no longer change',
+    zh: '已有学生报名，地址不能再修改',
+    ko: '이미 학생이 등록하여 주소를 변경할 수 없습니다',
+  },
 });

@@ -70,7 +70,7 @@ const MAX_DESC = 1500;
 const MAX_PICTURE_ID = 64;
 const MAX_ADDRESS_PART = 200;
 const MAX_CENTS = 100_000_000;
-const MAX_PEOPLE = 1000;
+export const MAX_PEOPLE = 1000;
 const MAX_RUNS = 60;
 
 const courses = slice(() => ({ list: seedCourses(), nextId: FIRST_NEW_COURSE_ID }));
@@ -90,7 +90,7 @@ function bad(field: string): Reply {
 }
 
 /** A whole number within [min, max]; absent reads as `fallback`. */
-function wholeField(fields: Record<string, unknown>, name: string, min: number, max: number, fallback: number) {
+export function wholeField(fields: Record<string, unknown>, name: string, min: number, max: number, fallback: number) {
   const value = numberField(fields, name) ?? fallback;
   return Number.isInteger(value) && value >= min && value <= max ? value : undefined;
 }
@@ -126,13 +126,13 @@ function subjects(): Reply {
 }
 
 /** The tutor's own course that still exists; another tutor's answers as gone too. */
-function ownCourse(tutorId: number, id: string | undefined): StoredCourse | undefined {
+export function ownCourse(tutorId: number, id: string | undefined): StoredCourse | undefined {
   return courses.current.list.find(
     (course) => course.id === id && course.teacher_id === String(tutorId) && !course.deleted,
   );
 }
 
-const gone = () => reply.fail(ErrorCode.NOT_FOUND, CourseMsg.gone);
+export const gone = () => reply.fail(ErrorCode.NOT_FOUND, CourseMsg.gone);
 
 /** The tutor's public figures that the detail shows. */
 export function courseTutorOf(tutor: Tutor): CourseTutor {
@@ -194,7 +194,7 @@ function centsField(fields: Record<string, unknown>, name: string): number {
 }
 
 /** The JSON list of runs: each on a real date, with ascending consecutive slots of the day. */
-function schedulesField(fields: Record<string, unknown>): ScheduleRun[] {
+export function schedulesField(fields: Record<string, unknown>): ScheduleRun[] {
   const raw = textField(fields, 'schedules', 20_000);
   let parsed: unknown;
   try {
@@ -223,7 +223,7 @@ function schedulesField(fields: Record<string, unknown>): ScheduleRun[] {
 }
 
 /** What the tutor already teaches: booked classes and the runs of their group classes. */
-function busyTimesOf(tutorId: number): BusyTime[] {
+export function busyTimesOf(tutorId: number): BusyTime[] {
   const booked = classes.current
     .filter((entry) => entry.tutor_id === tutorId)
     .flatMap((entry) => {
@@ -238,7 +238,7 @@ function busyTimesOf(tutorId: number): BusyTime[] {
 }
 
 /** The address of an offline group class: a province of the tree, one of its cities, street and number. */
-function addressFields(fields: Record<string, unknown>) {
+export function addressFields(fields: Record<string, unknown>) {
   const province = findProvince(idField(fields, 'province'));
   if (!province) refuse('province');
   const city = province.city.find((entry) => String(entry.id) === idField(fields, 'city'));

@@ -5,6 +5,7 @@
  */
 import { addressOf, REGION_IDS } from './regions';
 import { DEMO_TUTOR_ID, STUDENTS } from './people';
+import { CREDENTIAL_TUTORS } from './tutors';
 
 export interface SeedClass {
   id: number;
@@ -48,6 +49,8 @@ export const CLASS_IDS = {
   nextWeek: 50008,
   /** In two weeks, in class with the position already shared. */
   shared: 50009,
+  /** The approved tutor's one class, in ten days from 10:00 to 12:00: a new group class may clash with it. */
+  approvedTutor: 50010,
 } as const;
 
 /** The day `offset` days from `from`, on the local clock. */
@@ -148,6 +151,20 @@ export function seedClasses(today = new Date()): SeedClass[] {
       today,
     ),
     seedClass(CLASS_IDS.shared, 14, lily, { status: 4, share_location: 1 }, today),
+    seedClass(
+      CLASS_IDS.approvedTutor,
+      10,
+      tom,
+      {
+        tutor_id: CREDENTIAL_TUTORS.approved.id,
+        course_name: 'Essay Writing',
+        start_time: '10:00',
+        end_time: '12:00',
+        course_id: { isGroup: 0, online: 1 },
+        online: 1,
+      },
+      today,
+    ),
   ];
 }
 

@@ -6,6 +6,8 @@ import * as v from 'valibot';
 import type { DictItem } from '../contract/dict';
 import {
   COURSE_CHECK_AUTHORITY,
+  COURSE_CHECK_TIME_AVAILABLE,
+  COURSE_EDIT_GROUP_COURSE,
   COURSE_GET_SUBJECT,
   COURSE_SHARE_LOCATION,
   COURSE_TEACHER_REVIEW,
@@ -20,8 +22,11 @@ import {
   type CourseTimeByDayQuery,
   type CourseTutorReply,
   type CheckAuthorityQuery,
+  type CheckTimeFields,
   type Course,
   type CourseTutor,
+  type EditGroupAddressFields,
+  type EditGroupNumbersFields,
   type ScheduleRun,
   type TimeClash,
 } from '../contract/course';
@@ -31,6 +36,7 @@ import { pagesOf, userCall, type Reader, type Reply } from './endpoint';
 import type { WireId } from '../contract/envelope';
 import { flag, id, ignored, listOf, maybe, numeric, text, withDefault } from './readers';
 import type { ShareLocationBody, TeacherReviewBody } from '../contract/courseorder';
+import { readMemberBrief } from './courseorder';
 
 const scheduleRunReader: Reader<ScheduleRun> = v.object({
   date: text,
@@ -160,3 +166,16 @@ export function changeCourseStatus(body: CourseStatusChangeRequest): Promise<Rep
 export function courseTimeByDay(query: CourseTimeByDayQuery): Promise<Reply<BookedTime[]>> {
   return userCall.get(CoursePaths.timeByDay, listOf(bookedTimeReader), query);
 }
+
+/** Which of the runs collide with the tutor's other courses; the tutor pressed Next and waits. */
+export function checkTimeAvailable(fields: CheckTimeFields): Promise<Reply<TimeClash[]>> {
+  return userCall.post(COURSE_CHECK_TIME_AVAILABLE, listOf(timeClashReader), fields);
+}
+
+/** Saves a group class's numbers of students or its address. */
+export function editGroupCourse(fields: EditGroupNumbersFields | EditGroupAddressFields): Promise<Reply<unknown>> {
+  return userCall.post(COURSE_EDIT_GROUP_COURSE, ignored, fields);
+}
+
+/** The enrolled list's pages of `/v2/course/registered`. */
+export const registeredPages = pagesOf(readMemberBrief);

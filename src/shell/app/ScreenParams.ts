@@ -11,6 +11,7 @@ import type { SubjectsProps } from '../../course/Subjects';
 import type { DefaultAddress } from '../../curriculum/SetMySchedule';
 import type { SetCityProps } from '../../curriculum/SetCity';
 import type { WeeklyScheduleProps } from '../../curriculum/WeeklySchedule';
+import type { DateTimePickerProps } from '../../course/DateTimePicker';
 import type { ActionPickerProps } from '../../layer/ActionPicker';
 import type { AlertDialogProps } from '../../layer/AlertDialog';
 import type { NotificationProps } from '../../layer/Notification';
@@ -66,7 +67,7 @@ export interface ScreenParams {
   'me.SetCity': Opened<SetCityProps>;
   'me.WeeklySchedule': Opened<WeeklyScheduleProps>;
   'me.SpceialSchedule': NoParams;
-  'course.DateTimePicker': NoParams;
+  'course.DateTimePicker': Opened<DateTimePickerProps>;
   /** `cb` is called, without value, once a course was added. */
   'course.AddCourse': { isGroup: boolean; cb: () => void };
   'course.Subjects': Opened<SubjectsProps>;
@@ -91,7 +92,7 @@ export interface ScreenParams {
     minPeople?: number;
     maxPeople?: number;
   }>;
-  'course.AddGroupClassPrice': NoParams;
+  'course.AddGroupClassPrice': { cb: () => void };
   'course.AddGroupClassAddress': WizardStep<{
     cb_edit: (province: ProvinceItem, city: CityItem, street_name: string, house_number: string) => void;
     course: Course;

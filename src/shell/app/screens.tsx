@@ -63,6 +63,9 @@ const LOADERS: Partial<Record<ScreenName, ScreenLoader>> = {
   'course.AddCourse': () => import('../../course/AddCourse'),
   'course.Subjects': () => import('../../course/Subjects'),
   'course.Grades': () => import('../../course/Grades'),
+  'course.DateTimePicker': () => import('../../course/DateTimePicker'),
+  'course.AddGroupClassSchedule': () => import('../../course/AddGroupClassSchedule'),
+  'course.AddGroupClassRequirements': () => import('../../course/AddGroupClassRequirements'),
 };
 
 type Provider = ComponentType<{ store: StoreMap; children?: ReactNode }>;

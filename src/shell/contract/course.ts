@@ -222,3 +222,50 @@ export interface BookedTime {
   start_time: string;
   end_time: string;
 }
+
+/**
+ * POST `CheckTimeFields`: the times of the runs that collide with the tutor's other courses, a
+ * list of `TimeClash`, empty when nothing collides.
+ */
+export const COURSE_CHECK_TIME_AVAILABLE = '/course/checkTimeAvailable';
+
+export type CheckTimeFields = {
+  member_id: WireId;
+  /** The runs as JSON text, each element `{date, index}`. */
+  schedules: string;
+};
+
+/** POST `EditGroupNumbersFields` or `EditGroupAddressFields`: a group class's part saved; nothing read. */
+export const COURSE_EDIT_GROUP_COURSE = '/v2/course/editGroupCourse';
+
+export type EditGroupNumbersFields = {
+  id: WireId;
+  member_id: WireId;
+  /** As typed; the step sends them only when both read as whole numbers. */
+  minPeople: string;
+  maxPeople: string;
+};
+
+export type EditGroupAddressFields = {
+  id: WireId;
+  member_id: WireId;
+  /** The province's and the city's ids. */
+  province: WireId;
+  city: WireId;
+  street_name: string;
+  house_number: string;
+};
+
+/**
+ * POST `RegisteredFields` (the paged list adds `limit` and `page` from 1): the students registered
+ * in a group class, a list of `MemberBrief`.
+ */
+export const COURSE_REGISTERED = '/v2/course/registered';
+
+export type RegisteredFields = {
+  /** The course id as decimal text. */
+  courseId: string;
+};
+
+/** The enrolled list asks for one page large enough to hold every student of a class. */
+export const REGISTERED_PAGE_LIMIT = 210000000;
