@@ -66,6 +66,9 @@ const LOADERS: Partial<Record<ScreenName, ScreenLoader>> = {
   'course.DateTimePicker': () => import('../../course/DateTimePicker'),
   'course.AddGroupClassSchedule': () => import('../../course/AddGroupClassSchedule'),
   'course.AddGroupClassRequirements': () => import('../../course/AddGroupClassRequirements'),
+  'course.AddGroupClassPrice': () => import('../../course/AddGroupClassPrice'),
+  'course.AddGroupClassAddress': () => import('../../course/AddGroupClassAddress'),
+  'course.GroupCourseEnrolled': () => import('../../course/GroupCourseEnrolled'),
 };
 
 type Provider = ComponentType<{ store: StoreMap; children?: ReactNode }>;
