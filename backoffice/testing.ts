@@ -23,7 +23,7 @@ export function standInPerSuite(): RouteTesting {
   let http: HttpClientApi | undefined;
   beforeAll(async () => {
     standIn = await startStandIn({ port: 0, quiet: true, setup: setupBackOffice });
-    http = createHttpClient({ baseURL: `${standIn.url}/api`, adapter: 'fetch' });
+    http = createHttpClient({ baseURL: `${standIn.url}/api` });
   });
   afterAll(() => standIn?.close());
   afterEach(() => {

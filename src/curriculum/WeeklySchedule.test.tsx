@@ -36,7 +36,7 @@ beforeAll(async () => {
   const { createHttpClient } =
     await vi.importActual<typeof import('../shell/api/HttpClient')>('../shell/api/HttpClient');
   standIn = await startStandIn({ port: 0, quiet: true, setup: setupBackOffice });
-  target.client = createHttpClient({ baseURL: `${standIn.url}/api`, adapter: 'fetch' });
+  target.client = createHttpClient({ baseURL: `${standIn.url}/api` });
 });
 afterAll(() => standIn.close());
 afterEach(() => {

@@ -12,7 +12,7 @@ const base = vi.hoisted(() => ({ url: '' }));
 // The adapter posts through the app's shared client; here that client talks to this stand-in.
 vi.mock('../../src/shell/api/HttpClient', async (importOriginal) => {
   const actual = await importOriginal<typeof import('../../src/shell/api/HttpClient')>();
-  const client = () => actual.createHttpClient({ baseURL: `${base.url}/api`, adapter: 'fetch' });
+  const client = () => actual.createHttpClient({ baseURL: `${base.url}/api` });
   return {
     ...actual,
     HttpClient: {

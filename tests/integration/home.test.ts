@@ -12,7 +12,7 @@ let http: HttpClientApi;
 
 beforeAll(async () => {
   standIn = await startStandIn({ port: 0, quiet: true, setup: setupBackOffice });
-  http = createHttpClient({ baseURL: `${standIn.url}/api`, adapter: 'fetch' });
+  http = createHttpClient({ baseURL: `${standIn.url}/api` });
 });
 afterAll(() => standIn.close());
 afterEach(() => clearMember());

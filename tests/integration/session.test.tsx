@@ -44,7 +44,7 @@ let chatLogins: unknown[][];
 
 beforeAll(async () => {
   standIn = await startStandIn({ port: 0, quiet: true, setup: setupBackOffice });
-  wire.client = createHttpClient({ baseURL: `${standIn.url}/api`, adapter: 'fetch' });
+  wire.client = createHttpClient({ baseURL: `${standIn.url}/api` });
   return installSessionEnding();
 });
 

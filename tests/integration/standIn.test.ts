@@ -66,7 +66,7 @@ beforeEach(async () => {
   clearMember();
 });
 
-const http = () => createHttpClient({ baseURL: `${standIn.url}/api`, adapter: 'fetch' });
+const http = () => createHttpClient({ baseURL: `${standIn.url}/api` });
 
 /** Signs in the demo tutor as the sign-in route will: a new session, its record in `member`. */
 function signIn(): MemberRecord {
@@ -104,7 +104,6 @@ describe('signed requests', () => {
     });
     const forger = createHttpClient({
       baseURL: `${standIn.url}/api`,
-      adapter: 'fetch',
       sign: (set) => getSign(set, 'not-the-key'),
     });
     const refusal = (await forger.get('/test/public').catch((error: unknown) => error)) as ApiError;

@@ -59,7 +59,7 @@ async function spoilNext(kind: FaultKind): Promise<void> {
 }
 
 async function mount() {
-  const client = createHttpClient({ baseURL: `${standIn.url}/api`, adapter: 'fetch' });
+  const client = createHttpClient({ baseURL: `${standIn.url}/api` });
   const asked: RequestFields[] = [];
   const onError = vi.fn();
   const ref = createRef<PagedList<Row>>();

@@ -1,10 +1,16 @@
-import type { AxiosAdapter } from 'axios';
 import { LoadingIndicator } from '../../platform/loadingIndicator';
 import { Navigation, resetNavigation } from '../../platform/navigation/Navigation';
 import { registerTestScreen } from '../../platform/navigation/testing';
 import { createApi, uploadPicture } from './Api';
 import { AppConfig } from '../config/AppConfig';
-import { ApiError, createHttpClient, type ApiEnvelope, type CallConfig, type HttpClientApi } from './HttpClient';
+import {
+  ApiError,
+  createHttpClient,
+  type ApiEnvelope,
+  type CallConfig,
+  type Fetch,
+  type HttpClientApi,
+} from './HttpClient';
 import { I18n } from '../I18n';
 import { LocalDatabase } from '../LocalDatabase';
 import { clearMember, setMember } from '../session/Member';
@@ -157,14 +163,8 @@ describe('the loading indicator', () => {
     if (signedIn) {
       setMember({ id: 7, mobile_num: '1', languages: 'en', sendbird_access_token: 't', type: 1, apptoken: 'a' });
     }
-    const ended: AxiosAdapter = async (config) => ({
-      data: { errCode: 403, msg: 'Session ended', data: null },
-      status: 200,
-      statusText: 'OK',
-      headers: {},
-      config,
-    });
-    const api = createApi(createHttpClient({ baseURL: 'http://127.0.0.1:1/api', adapter: ended }));
+    const ended: Fetch = async () => Response.json({ errCode: 403, msg: 'Session ended', data: null });
+    const api = createApi(createHttpClient({ baseURL: 'http://127.0.0.1:1/api', fetch: ended }));
     const other = handClient();
     const later = createApi(other.client);
     void api.post('/member/info', { member_id: 7 });
@@ -207,17 +207,11 @@ describe('a 403 and the indicator', () => {
       setMember({ id: 7, mobile_num: '1', languages: 'en', sendbird_access_token: 't', type: 1, apptoken: 'a' });
     }
     let replied = false;
-    const ended: AxiosAdapter = async (config) => {
+    const ended: Fetch = async () => {
       replied = true;
-      return {
-        data: { errCode: 403, msg: 'Session ended', data: null },
-        status: 200,
-        statusText: 'OK',
-        headers: {},
-        config,
-      };
+      return Response.json({ errCode: 403, msg: 'Session ended', data: null });
     };
-    const http = createHttpClient({ baseURL: 'http://127.0.0.1:1/api', adapter: ended });
+    const http = createHttpClient({ baseURL: 'http://127.0.0.1:1/api', fetch: ended });
     const other = handClient();
     const running = createApi(other.client).post('/member/login');
     expect(overlays('layer.Loading')).toHaveLength(1);

@@ -8,6 +8,8 @@ import {
   ApiError,
   buildSigningPlan,
   createHttpClient,
+  joinURL,
+  withQuery,
   type ApiEnvelope,
   type CallConfig,
   type QueryValue,
@@ -96,7 +98,7 @@ beforeEach(async () => {
   I18n.locale = 'en';
 });
 
-const client = () => createHttpClient({ baseURL: base, adapter: 'fetch' });
+const client = () => createHttpClient({ baseURL: base });
 
 /** Lets the reply arrive and be handled; a call still pending after that never settles. */
 async function settledWithin<T>(call: Promise<T>, ms = 1000): Promise<'pending' | { value: T } | { error: unknown }> {
@@ -154,8 +156,28 @@ describe('outcomes of a reply', () => {
       expected: { message: '', apiError: true },
     },
     {
+      name: 'an empty body fails with an empty message',
+      reply: { body: '' },
+      expected: { message: '', apiError: true },
+    },
+    {
+      name: 'another success status carries the envelope too',
+      reply: { status: 201, body: { errCode: 0, msg: 'made', data: 1 } },
+      expected: { envelope: { errCode: 0, msg: 'made', data: 1 } },
+    },
+    {
       name: 'HTTP 500 is a transport failure',
       reply: { status: 500, body: { errCode: 500, msg: 'Server error', data: null } },
+      expected: { message: transport, apiError: false },
+    },
+    {
+      name: 'HTTP 404 is a transport failure although its envelope says success',
+      reply: { status: 404, body: { errCode: 0, msg: 'ok', data: null } },
+      expected: { message: transport, apiError: false },
+    },
+    {
+      name: 'HTTP 403 is a transport failure, not the end of a session',
+      reply: { status: 403, body: { errCode: 403, msg: 'Your session has ended', data: null } },
       expected: { message: transport, apiError: false },
     },
     {
@@ -184,14 +206,13 @@ describe('outcomes of a reply', () => {
     await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
     const port = (closed.address() as AddressInfo).port;
     await new Promise<void>((resolve) => closed.close(() => resolve()));
-    const unreachable = createHttpClient({ baseURL: `http://127.0.0.1:${port}/api`, adapter: 'fetch' });
+    const unreachable = createHttpClient({ baseURL: `http://127.0.0.1:${port}/api` });
     await expect(unreachable.get('/x')).rejects.toThrow(transport);
   });
 
   test('a failed signature is a transport failure and nothing is sent', async () => {
     const failing = createHttpClient({
       baseURL: base,
-      adapter: 'fetch',
       sign: () => Promise.reject(new Error('no key')),
     });
     await expect(failing.post('/x', {})).rejects.toThrow(transport);
@@ -413,6 +434,92 @@ describe('signing', () => {
       await getSign({ a: '2', b: '3', member_id: '7', ___apptoken: 'session-token' }, Settings.signKey),
     );
     expect(request.body).not.toContain('session-token');
+  });
+});
+
+describe('what the back office receives', () => {
+  test.each<[string, string, Record<string, QueryValue> | undefined, string]>([
+    [
+      'null and missing values are left out; the rest as text, a space as "+"',
+      '/x',
+      { a: 1, b: 'x y', c: true, d: null, e: undefined, f: false, g: 0, h: 1.5 },
+      'http://h/api/x?a=1&b=x+y&c=true&f=false&g=0&h=1.5',
+    ],
+    [
+      'names and values are encoded except ":", "$" and ","',
+      '/x',
+      { q: 'a:b$c,d&e=f/g?h#i+j%k', 'k k': '中文', t: "!'()~*", empty: '' },
+      "http://h/api/x?q=a:b$c,d%26e%3Df%2Fg%3Fh%23i%2Bj%25k&k+k=%E4%B8%AD%E6%96%87&t=!'()~*&empty=",
+    ],
+    ["the path's own query comes first and its fragment goes", '/x?a=1#frag', { b: 2 }, 'http://h/api/x?a=1&b=2'],
+    ['a field in both is sent twice', '/x?a=1', { a: 2 }, 'http://h/api/x?a=1&a=2'],
+    ['only empty fields leave the path as it is', '/x#frag', { d: null }, 'http://h/api/x#frag'],
+    ['a path without its slash is still taken below the base', 'x', undefined, 'http://h/api/x'],
+    ['an absolute address is taken as it is', 'https://other.example/y', { a: 1 }, 'https://other.example/y?a=1'],
+  ])('the query: %s', (_case, path, params, expected) => {
+    expect(withQuery(joinURL('http://h/api/', path), params)).toBe(expected);
+  });
+
+  test.each([
+    ['a base of slashes only points at the root', '/', 'x', '/x'],
+    ['a path starting "//" names another host', 'http://h/api', '//other.example/x', '//other.example/x'],
+    ['no base leaves the path alone', '', '/x', '/x'],
+    ['an empty path is the base', 'http://h/api', '', 'http://h/api'],
+  ])('the address: %s', (_case, baseURL, path, expected) => {
+    expect(joinURL(baseURL, path)).toBe(expected);
+  });
+
+  test.each([
+    {
+      name: 'a post sends its body as JSON',
+      call: () => client().post('/course/list', { page: 1, tags: ['a'] }, { params: { q: 'x y' } }),
+      method: 'POST',
+      url: '/api/course/list?q=x+y',
+      type: 'application/json',
+      body: '{"page":1,"tags":["a"]}',
+    },
+    {
+      name: 'a post without a body sends an empty object',
+      call: () => client().post('/member/logout'),
+      method: 'POST',
+      url: '/api/member/logout',
+      type: 'application/json',
+      body: '{}',
+    },
+    {
+      name: 'a get sends no body and no type',
+      call: () => client().get('/public/area', { params: { page: 2 } }),
+      method: 'GET',
+      url: '/api/public/area?page=2',
+      type: undefined,
+      body: '',
+    },
+  ])('$name', async ({ call, method, url, type, body }) => {
+    await call();
+    const [request] = seen;
+    expect(request).toMatchObject({ method, url, body });
+    expect(request.headers['content-type']).toBe(type);
+    expect(request.headers.accept).toBe('application/json, text/plain, */*');
+  });
+
+  test('a form goes to the transport as it is, for it to write the multipart boundary', async () => {
+    const form = new FormData();
+    form.append('name', 'avatar');
+    form.append('file', new Blob(['jpeg bytes'], { type: 'image/jpeg' }), 'avatar.jpg');
+    const sent: RequestInit[] = [];
+    const recording = createHttpClient({
+      baseURL: 'http://h/api',
+      fetch: async (_input, init) => {
+        sent.push(init);
+        return Response.json({ errCode: 0, msg: '', data: null });
+      },
+    });
+    await recording.post('/static/upload', form);
+    const [init] = sent;
+    expect(init.body).toBe(form);
+    const headers = new Headers(init.headers);
+    expect(headers.has('content-type')).toBe(false);
+    expect(headers.get('sign')).toBe(await getSign({ name: 'avatar' }, Settings.signKey));
   });
 });
 

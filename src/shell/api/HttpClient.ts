@@ -3,7 +3,6 @@
  * turns each reply into one of three outcomes: the envelope, a failure, or — when the back office
  * says the session has ended — a report to the session module and a call that never settles.
  */
-import axios, { type AxiosAdapter, type AxiosInstance, type AxiosResponse } from 'axios';
 import { getSign, type SigningSet } from '../../platform/requestSigner';
 import { AppConfig } from '../config/AppConfig';
 import { Settings } from '../config/Settings';
@@ -156,12 +155,16 @@ function reportSessionEnd(envelope: ApiEnvelope, sentFor: MemberRecord | null): 
   }
 }
 
-function outcome<T>(
-  response: AxiosResponse<unknown>,
-  sentFor: MemberRecord | null,
-  config: CallConfig,
-): Promise<ApiEnvelope<T>> {
-  const body = response.data;
+/** What came back over HTTP: the status and the body, parsed as JSON when it is JSON. */
+interface Reply {
+  status: number;
+  body: unknown;
+}
+
+function outcome<T>(reply: Reply, sentFor: MemberRecord | null, config: CallConfig): Promise<ApiEnvelope<T>> {
+  // Only a success status carries an answer, even when the body of a failure looks like an envelope.
+  if (reply.status < 200 || reply.status >= 300) return Promise.reject(transportFailure());
+  const body = reply.body;
   if (!isEnvelope(body)) {
     // Nothing the user could read: the failure's message stays empty and nothing is shown.
     const data = (typeof body === 'object' && body !== null ? body : { msg: '', data: body }) as ApiEnvelope;
@@ -181,10 +184,62 @@ function outcome<T>(
   return Promise.reject(new ApiError(typeof body.msg === 'string' ? body.msg : '', body));
 }
 
+/**
+ * A query text as the back office has always received it: `encodeURIComponent` with ":", "$" and
+ * "," left as they are and a space written "+".
+ */
+function encodeQueryText(text: string): string {
+  return encodeURIComponent(text).replace(/%3A/gi, ':').replace(/%24/g, '$').replace(/%2C/gi, ',').replace(/%20/g, '+');
+}
+
+/** The call's `params` appended to the path's own query; null and missing values are left out. */
+export function withQuery(url: string, params: Record<string, QueryValue> | undefined): string {
+  if (!params) return url;
+  const pairs: string[] = [];
+  for (const [name, value] of Object.entries(params)) {
+    if (value === null || value === undefined) continue;
+    pairs.push(`${encodeQueryText(name)}=${encodeQueryText(String(value))}`);
+  }
+  if (pairs.length === 0) return url;
+  const hash = url.indexOf('#');
+  const bare = hash < 0 ? url : url.slice(0, hash);
+  return `${bare}${bare.includes('?') ? '&' : '?'}${pairs.join('&')}`;
+}
+
+const ABSOLUTE_URL = /^([a-z][a-z\d+\-.]*:)?\/\//i;
+
+/** A path is taken below the base address; an absolute address is taken as it is. */
+export function joinURL(baseURL: string, path: string): string {
+  if (!baseURL || ABSOLUTE_URL.test(path)) return path;
+  if (!path) return baseURL;
+  const base = baseURL.replace(/\/+$/, '');
+  if (base === '') return `/${path.replace(/^[/\\\t\n\r]+/, '')}`;
+  return `${base}/${path.replace(/^\/+/, '')}`;
+}
+
+/** The body as sent: a form as it is (the transport writes its boundary), anything else as JSON. */
+function encodeBody(body: unknown, headers: Record<string, string>): BodyInit {
+  if (isForm(body)) return body;
+  headers['Content-Type'] = 'application/json';
+  return JSON.stringify(body);
+}
+
+/** A body is JSON when it parses as JSON; anything else stays the text it was. */
+function parseBody(text: string): unknown {
+  if (text === '') return text;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+export type Fetch = (input: string, init: RequestInit) => Promise<Response>;
+
 export interface HttpClientOptions {
   baseURL?: string;
-  /** The transport; tests pass a recording one or Node's fetch. */
-  adapter?: AxiosAdapter | 'xhr' | 'http' | 'fetch';
+  /** The transport; the platform's `fetch` when none is given (read at each call). */
+  fetch?: Fetch;
   sign?: (set: SigningSet) => Promise<string>;
 }
 
@@ -193,15 +248,22 @@ export interface HttpClientApi {
   get<T = unknown>(path: string, config?: CallConfig): Promise<ApiEnvelope<T>>;
 }
 
+/** What every request has always said it accepts. */
+const ACCEPT = 'application/json, text/plain, */*';
+
 export function createHttpClient({
   baseURL = AppConfig.BASE_URL,
-  adapter,
+  fetch: transport,
   sign = (set) => getSign(set, Settings.signKey),
 }: HttpClientOptions = {}) {
   // No time limit of its own: only the request wrapper's cancel timer ends a call early.
-  const transport: AxiosInstance = axios.create({ baseURL, timeout: 0, ...(adapter ? { adapter } : {}) });
+  async function exchange(method: 'GET' | 'POST', url: string, init: RequestInit): Promise<Reply> {
+    const send: Fetch = transport ?? ((input, options) => globalThis.fetch(input, options));
+    const response = await send(url, { ...init, method });
+    return { status: response.status, body: parseBody(await response.text()) };
+  }
 
-  async function send<T>(method: 'get' | 'post', path: string, body: unknown, config: CallConfig) {
+  async function send<T>(method: 'GET' | 'POST', path: string, body: unknown, config: CallConfig) {
     const sentFor = getMember();
     const plan = buildSigningPlan(path, config.params, body, sentFor);
     let signature: string;
@@ -211,28 +273,33 @@ export function createHttpClient({
       console.warn('request could not be signed', error);
       throw transportFailure();
     }
-    let response: AxiosResponse<unknown>;
+    const headers: Record<string, string> = {
+      Accept: ACCEPT,
+      ...config.headers,
+      ...plan.headers,
+      sign: signature,
+      'accept-language': I18n.locale,
+    };
+    const payload = method === 'POST' ? encodeBody(body, headers) : undefined;
+    let reply: Reply;
     try {
-      response = await transport.request({
-        method,
-        url: path,
-        data: method === 'post' ? body : undefined,
-        params: config.params,
+      reply = await exchange(method, withQuery(joinURL(baseURL, path), config.params), {
+        headers,
+        body: payload,
         signal: config.signal,
-        headers: { ...config.headers, ...plan.headers, sign: signature, 'accept-language': I18n.locale },
       });
     } catch {
       throw transportFailure();
     }
-    return outcome<T>(response, sentFor, config);
+    return outcome<T>(reply, sentFor, config);
   }
 
   const client: HttpClientApi = {
     post<T = unknown>(path: string, body?: RequestBody, config: CallConfig = {}) {
-      return send<T>('post', path, body ?? {}, config);
+      return send<T>('POST', path, body ?? {}, config);
     },
     get<T = unknown>(path: string, config: CallConfig = {}) {
-      return send<T>('get', path, undefined, config);
+      return send<T>('GET', path, undefined, config);
     },
   };
   return client;
