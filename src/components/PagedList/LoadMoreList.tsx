@@ -19,6 +19,14 @@ import { PullToRefresh } from '../../platform/pullToRefresh';
 import { I18n } from '../../shell/I18n';
 import { EmptyView } from './EmptyView';
 
+/**
+ * How many rows the list mounts: enough for a phone screen of the shortest rows at once, then the
+ * rest of a window of a few screens in one more batch, instead of many small ones.
+ */
+const INITIAL_ROWS = 15;
+const ROWS_PER_BATCH = 50;
+const WINDOW_SCREENS = 5;
+
 /** How close to the end (in points) a scroll has to come to ask for the next page. */
 export const LOAD_MORE_DISTANCE = 10;
 
@@ -96,15 +104,16 @@ export function LoadMoreList<Row>({
   onContentSizeChange,
   ...listProps
 }: LoadMoreListProps<Row>) {
-  const [contentHeight, setContentHeight] = useState<number | null>(null);
-  const [visibleHeight, setVisibleHeight] = useState<number | null>(null);
+  // Only whether both were measured matters, so a growing content height renders nothing again.
+  const [contentMeasured, setContentMeasured] = useState(false);
+  const [visibleMeasured, setVisibleMeasured] = useState(false);
 
   const kind = footerKind({
     rowCount: data.length,
     isLoading,
     hasMore,
     loadingMore,
-    measured: contentHeight !== null && visibleHeight !== null,
+    measured: contentMeasured && visibleMeasured,
   });
 
   const handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -131,17 +140,20 @@ export function LoadMoreList<Row>({
       <FlatList<Row>
         keyExtractor={rowKey}
         scrollEventThrottle={16}
+        initialNumToRender={INITIAL_ROWS}
+        maxToRenderPerBatch={ROWS_PER_BATCH}
+        windowSize={WINDOW_SCREENS}
         {...listProps}
         ref={listRef}
         data={data}
         onScroll={handleScroll}
         onLayout={(event: LayoutChangeEvent) => {
           onLayout?.(event);
-          setVisibleHeight(event.nativeEvent.layout.height);
+          setVisibleMeasured(true);
         }}
         onContentSizeChange={(width: number, height: number) => {
           onContentSizeChange?.(width, height);
-          setContentHeight(height);
+          setContentMeasured(true);
         }}
         ListFooterComponent={footer}
       />
