@@ -4,7 +4,8 @@
  *
  * Every run takes its figures in a fresh browser context (an empty cache and empty storage), and
  * alternates which side goes first so that neither profits from a warm machine. Set BENCH_RUNS to
- * change the number of runs (default 7).
+ * change the number of runs (default 7), and BENCH_ONLY to a comma-separated list of groups
+ * (start, lists, home, day) to take only their figures.
  */
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import type { Server } from 'node:http';
@@ -22,6 +23,10 @@ import { spread, type Spread } from './stats';
 import { demoTutor, signIn, dismissGuide } from './session';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7));
+const GROUPS = ['start', 'lists', 'home', 'day'] as const;
+type Group = (typeof GROUPS)[number];
+const ONLY = new Set((process.env.BENCH_ONLY ?? GROUPS.join(',')).split(',').map((name) => name.trim()));
+const wanted = (group: Group) => ONLY.has(group);
 const API_BASE = '/api';
 const SIGN_IN_READY = '[data-testid="screen:member.Login"] > *';
 const BASELINE_READY = '[data-testid="baseline:screen"]';
@@ -377,14 +382,16 @@ async function main(): Promise<void> {
     allJs.reference.push(gzipOfAllScripts(builds.baseline));
     for (let run = 0; run < RUNS; run += 1) {
       console.log(`Run ${run + 1} of ${RUNS}`);
-      const sides = [
-        () => measureApp(browser!, app.url, builds.app),
-        () => measureBaseline(browser!, baseline.url, builds.baseline),
-      ];
-      for (const side of run % 2 ? sides.reverse() : sides) await side();
-      await take(firstRows, () => measureLists(browser!, pages.url, run));
-      await take(homeRenders, () => measureHome(browser!, pages.url));
-      await take(dayFirstCard, () => measureDays(browser!, pages.url, run));
+      if (wanted('start')) {
+        const sides = [
+          () => measureApp(browser!, app.url, builds.app),
+          () => measureBaseline(browser!, baseline.url, builds.baseline),
+        ];
+        for (const side of run % 2 ? sides.reverse() : sides) await side();
+      }
+      if (wanted('lists')) await take(firstRows, () => measureLists(browser!, pages.url, run));
+      if (wanted('home')) await take(homeRenders, () => measureHome(browser!, pages.url));
+      if (wanted('day')) await take(dayFirstCard, () => measureDays(browser!, pages.url, run));
     }
     for (const shared of [mountedRows, mountedShare, listRenders, listCommitsFew, listCommitsMany])
       shared.missing ??= firstRows.missing;
