@@ -191,6 +191,26 @@ async function removeBoth(name: string): Promise<void> {
   });
 }
 
+/**
+ * Whether a sealed file of that name may be on the device, answered without making a key or
+ * reading the file. A device whose protected storage was never created has none; when in doubt
+ * (the storage cannot say) the answer is yes.
+ */
+export async function mayHoldFile(name: string): Promise<boolean> {
+  try {
+    if (typeof indexedDB === 'undefined') return false;
+    if (typeof indexedDB.databases === 'function') {
+      const existing = await indexedDB.databases();
+      if (!existing.some((entry) => entry.name === STORE_NAME)) return false;
+    }
+    const db = await openStore();
+    const key = await request(db.transaction(FILES, 'readonly').objectStore(FILES).getKey(name));
+    return key !== undefined;
+  } catch {
+    return true;
+  }
+}
+
 /** The stored bytes as they lie on the device; tests look at them to prove nothing is in clear. */
 export function readStoredBytes(name: string): Promise<Uint8Array | undefined> {
   return read<Uint8Array>(FILES, name);

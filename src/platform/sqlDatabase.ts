@@ -16,7 +16,7 @@
  *   without its free pages, so what was deleted is not in the next sealed file at all.
  */
 import type { Database, SqlJsStatic, SqlValue as EngineValue } from 'sql.js';
-import { sealedFile, UnreadableFileError, type SealedFile } from './keyStore';
+import { mayHoldFile, sealedFile, UnreadableFileError, type SealedFile } from './keyStore';
 import { locateSqlWasm } from './sqlDatabaseWasm';
 
 export type SqlValue = string | number | boolean | null | undefined | Uint8Array | object;
@@ -318,6 +318,11 @@ class SqlDatabase implements SqlDatabaseHandle {
 export interface OpenDatabaseDeps {
   /** Where the bytes live; by default a file sealed with the device key. `null` keeps it in memory. */
   file?: DatabaseFile | SealedFile | null;
+}
+
+/** Whether the database of that name may be stored on the device; nothing is opened or made. */
+export function mayHoldStoredFile(name: string): Promise<boolean> {
+  return mayHoldFile(name);
 }
 
 export function openDatabase(options: OpenOptions, deps: OpenDatabaseDeps = {}): SqlDatabaseHandle {

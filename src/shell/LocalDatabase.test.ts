@@ -3,6 +3,7 @@ import { IDBFactory } from 'fake-indexeddb';
 import { forgetKeyStoreConnection, readStoredBytes, sealedFile } from '../platform/keyStore';
 import type { SqlDatabaseHandle, SqlResultSet, SqlTransaction } from '../platform/sqlDatabase';
 import { LocalDatabase, MIGRATIONS } from './LocalDatabase';
+import { SOMEBODY, STORED_MEMBERS_KEY } from './session/storedMembers';
 import {
   deleteMemberRows,
   insertMemberRow,
@@ -229,7 +230,8 @@ describe('the member rows', () => {
     for (const plain of ['apptoken-5f2c9e', '2025559876', 'chat-apptoken', 'SQLite format', 'CREATE TABLE']) {
       expect(asText).not.toContain(plain);
     }
-    expect(localStorage.length).toBe(0);
+    // Beside the sealed file only the flag that somebody is stored, which says nothing of who.
+    expect(Object.entries(localStorage)).toEqual([[STORED_MEMBERS_KEY, SOMEBODY]]);
   });
 
   test('a file that fails its seal (changed, or sealed with a lost key) is replaced by an empty database', async () => {

@@ -2,7 +2,12 @@
  * The one on-device database, "tutor.db": the signed-in tutor's rows and the schema version that
  * drives migration. The statements here and in `Member.ts` are the only ones the app sends.
  */
-import { openDatabase, type OpenDatabaseDeps, type SqlDatabaseHandle } from '../platform/sqlDatabase';
+import {
+  mayHoldStoredFile,
+  openDatabase,
+  type OpenDatabaseDeps,
+  type SqlDatabaseHandle,
+} from '../platform/sqlDatabase';
 
 export const DATABASE_OPTIONS = {
   name: 'tutor.db',
@@ -32,6 +37,11 @@ const INSERT_VERSION = 'insert INTO version VALUES (:version)';
 
 export type SyncCallback = (error?: Error) => void;
 
+/** Whether the device may hold the stored database, asked without opening it. */
+export function mayHoldStoredDatabase(): Promise<boolean> {
+  return mayHoldStoredFile(DATABASE_OPTIONS.name);
+}
+
 export class LocalDatabase {
   private static instance: LocalDatabase | undefined;
 
@@ -50,6 +60,8 @@ export class LocalDatabase {
   }
 
   private db: SqlDatabaseHandle | undefined;
+  /** Settles when the first schema update of this process has finished, whatever its outcome. */
+  private migrated: Promise<void> | undefined;
 
   constructor(
     private readonly migrations: readonly (readonly string[])[] = MIGRATIONS,
@@ -74,8 +86,29 @@ export class LocalDatabase {
     return this.getDB().discardStored();
   }
 
+  /**
+   * Brings the schema up to date unless that was already asked in this process, and settles once
+   * it is done (a failure is reported, not passed on: the statements that follow fail on their
+   * own). Statements wait for it, so even one that comes before the start's deferred opening (an
+   * early sign-in) runs on the migrated schema.
+   */
+  prepare(): Promise<void> {
+    if (!this.migrated) {
+      this.sync((error) => {
+        if (error) console.warn('database migration failed', error);
+      });
+    }
+    return this.migrated!;
+  }
+
   /** Brings the schema up to date; calls back with nothing on success, or with the failure. */
-  sync(callback: SyncCallback): void {
+  sync(done: SyncCallback): void {
+    let finished: (() => void) | undefined;
+    this.migrated ??= new Promise((resolve) => (finished = resolve));
+    const callback: SyncCallback = (error) => {
+      finished?.();
+      done(error);
+    };
     const db = this.getDB();
     let current = 0;
     db.transaction(

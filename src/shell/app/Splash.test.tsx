@@ -11,6 +11,7 @@ import { AppInfo } from '../AppInfo';
 import { HttpClient } from '../api/HttpClient';
 import { I18n } from '../I18n';
 import { readNewestMemberRow, setMember } from '../session/Member';
+import { NOBODY, SOMEBODY, STORED_MEMBERS_KEY } from '../session/storedMembers';
 import Splash from './Splash';
 import { androidDownloadPage } from '../config/Settings';
 
@@ -19,9 +20,25 @@ const member = vi.hoisted(() => ({ current: null as unknown, logged: false, chat
 vi.mock('../../platform/facebook', () => ({ initialize: vi.fn() }));
 vi.mock('../../platform/deviceLocale', () => ({ getPreferredLanguages: vi.fn(() => ['fr-FR']) }));
 vi.mock('../../platform/keyValueStore', () => ({ KeyValueStore: { getItem: vi.fn(async () => null) } }));
-vi.mock('../LocalDatabase', () => ({
-  LocalDatabase: { getInstance: () => ({ sync: (callback: (error?: unknown) => void) => callback(new Error('old')) }) },
+const database = vi.hoisted(() => ({
+  opened: 0,
+  prepared: 0,
+  mayHold: true,
+  idle: [] as Array<() => void>,
 }));
+vi.mock('../LocalDatabase', () => ({
+  LocalDatabase: {
+    getInstance: () => {
+      database.opened += 1;
+      return {
+        sync: (callback: (error?: unknown) => void) => callback(new Error('old')),
+        prepare: () => (database.prepared += 1),
+      };
+    },
+  },
+  mayHoldStoredDatabase: async () => database.mayHold,
+}));
+vi.mock('../../platform/idle', () => ({ whenIdle: (task: () => void) => database.idle.push(task) }));
 vi.mock('../session/Member', () => ({
   readNewestMemberRow: vi.fn(async () => null),
   getMember: () => member.current,
@@ -59,6 +76,10 @@ beforeEach(() => {
   member.current = null;
   member.logged = false;
   member.chat = [];
+  database.opened = 0;
+  database.prepared = 0;
+  database.mayHold = true;
+  database.idle = [];
   I18n.locale = 'en';
 });
 
@@ -130,6 +151,52 @@ describe('the start screen', () => {
     await nav.setStack('main.Splash');
     await act(async () => undefined);
     expect(overlayNames(nav)).toEqual([]);
+  });
+});
+
+describe('a device that surely holds nobody', () => {
+  async function startWith(flag: string | null, mayHold: boolean) {
+    database.mayHold = mayHold;
+    vi.mocked(KeyValueStore.getItem).mockImplementation(async (key) => (key === STORED_MEMBERS_KEY ? flag : null));
+    const nav = renderNavigation();
+    await nav.setStack('main.Splash');
+    await act(async () => undefined);
+    return nav;
+  }
+
+  test.each([
+    ['the flag says nobody', NOBODY, true],
+    ['a fresh install has no flag and no stored file', null, false],
+  ])('%s: the sign-in screen and the guide show before the database opens', async (_case, flag, mayHold) => {
+    const nav = await startWith(flag, mayHold);
+    expect(rootNames(nav)).toEqual(['member.Login']);
+    expect(overlayNames(nav)).toEqual(['layer.GuideDialog']);
+    expect(database.opened).toBe(0);
+    expect(readNewestMemberRow).not.toHaveBeenCalled();
+
+    for (const task of database.idle) task();
+    expect(database.prepared).toBe(1);
+  });
+
+  test.each([
+    ['the flag says somebody', SOMEBODY, false],
+    ['an install from before the flag has a stored file', null, true],
+  ])('%s: the stored member is looked for and restored', async (_case, flag, mayHold) => {
+    vi.mocked(readNewestMemberRow).mockResolvedValue(stored as never);
+    const nav = await startWith(flag, mayHold);
+    expect(database.opened).toBe(1);
+    expect(rootNames(nav)).toEqual(['main.Home']);
+    expect(database.idle).toEqual([]);
+  });
+
+  test('a flag that cannot be read takes the way through the database', async () => {
+    vi.mocked(KeyValueStore.getItem).mockRejectedValue(new Error('storage'));
+    vi.mocked(readNewestMemberRow).mockResolvedValue(null);
+    const nav = renderNavigation();
+    await nav.setStack('main.Splash');
+    await act(async () => undefined);
+    expect(database.opened).toBe(1);
+    expect(rootNames(nav)).toEqual(['member.Login']);
   });
 });
 

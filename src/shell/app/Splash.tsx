@@ -22,6 +22,8 @@ import { chooseStartupLanguage, I18n } from '../I18n';
 import { GUIDE_SEEN, GUIDE_SEEN_KEY } from './guideSeen';
 import { readNewestMemberRow } from '../session/Member';
 import { openWithoutStoredSession, restore } from '../session/Session';
+import { surelyNobodyStored } from '../session/storedMembers';
+import { whenIdle } from '../../platform/idle';
 import { LocalDatabase } from '../LocalDatabase';
 import { NavigationHelper } from './NavigationHelper';
 import { androidDownloadPage, Settings } from '../config/Settings';
@@ -53,14 +55,42 @@ function queryMember(): void {
   );
 }
 
-/** Job 1. A failed opening or migration of the database does not stop the member query. */
-function restoreSession(): void {
+/** Opens the database and brings it up to date, so that a sign-in finds it ready. */
+function openDatabase(): void {
+  try {
+    void LocalDatabase.getInstance().prepare();
+  } catch (error) {
+    console.warn('database unavailable', error);
+  }
+}
+
+/** A failed opening or migration of the database does not stop the member query. */
+function openAndQuery(): void {
   try {
     LocalDatabase.getInstance().sync(() => queryMember());
   } catch (error) {
     console.warn('database unavailable', error);
     queryMember();
   }
+}
+
+/**
+ * Job 1. On a device that surely holds nobody there is no row to look for: the sign-in screen
+ * shows at once and the database opens once the screen is drawn and the device is idle.
+ */
+function restoreSession(): void {
+  surelyNobodyStored().then(
+    (nobody) => {
+      if (!nobody) {
+        openAndQuery();
+        return;
+      }
+      openWithoutStoredSession();
+      void goToGuild();
+      whenIdle(openDatabase);
+    },
+    () => openAndQuery(),
+  );
 }
 
 /** Job 2. */

@@ -2,9 +2,10 @@
  * The signed-in tutor: in memory the process-wide globals `member` and `isLogged`, on the device
  * the rows of table `member` (one per sign-in; the newest is restored at the start).
  */
-import type { SqlResultSet, SqlValue } from '../../platform/sqlDatabase';
+import type { SqlDatabaseHandle, SqlResultSet, SqlValue } from '../../platform/sqlDatabase';
 import type { MemberRecord } from '../contract/member';
 import { LocalDatabase } from '../LocalDatabase';
+import { noteMemberDeletion, noteMemberInsert } from './storedMembers';
 
 export type { MemberRecord } from '../contract/member';
 
@@ -46,25 +47,36 @@ export const MEMBER_STATEMENTS = {
   updateLanguage: 'update member set languages = :languages where member_id = :member_id',
 } as const;
 
+/**
+ * Opens work on the database once its schema is up to date. Every caller waits for the same
+ * update, so the work still opens in the order it was asked for.
+ */
+function whenMigrated<T>(open: (db: SqlDatabaseHandle) => Promise<T>): Promise<T> {
+  const database = LocalDatabase.getInstance();
+  return database.prepare().then(() => open(database.getDB()));
+}
+
 /** One statement in a transaction of its own. */
 function run(sql: string, values: readonly SqlValue[]): Promise<SqlResultSet> {
-  return new Promise((resolve, reject) => {
-    let result: SqlResultSet | undefined;
-    LocalDatabase.getInstance()
-      .getDB()
-      .transaction(
-        (tx) =>
-          tx.executeSql(sql, values, (_tx, answer) => {
-            result = answer;
-          }),
-        reject,
-        () => resolve(result!),
-      );
-  });
+  return whenMigrated(
+    (db) =>
+      new Promise((resolve, reject) => {
+        let result: SqlResultSet | undefined;
+        db.transaction(
+          (tx) =>
+            tx.executeSql(sql, values, (_tx, answer) => {
+              result = answer;
+            }),
+          reject,
+          () => resolve(result!),
+        );
+      }),
+  );
 }
 
 /** Stores a sign-in; earlier rows stay. */
 export async function insertMemberRow(record: MemberRecord): Promise<void> {
+  noteMemberInsert();
   await run(MEMBER_STATEMENTS.insert, [
     record.id,
     record.mobile_num,
@@ -96,20 +108,24 @@ export async function readNewestMemberRow(): Promise<MemberRecord | null> {
  * in the stored file; the rebuild runs after the deletion and nobody waits for it.
  */
 export async function deleteMemberRows(): Promise<number> {
+  const noteDeleted = noteMemberDeletion();
   const deleted = run(MEMBER_STATEMENTS.deleteAll, []);
-  LocalDatabase.getInstance()
-    .getDB()
-    .vacuum()
-    .catch((error: unknown) => console.warn('database not compacted after the session', error));
-  return (await deleted).rowsAffected;
+  whenMigrated((db) => db.vacuum()).catch((error: unknown) =>
+    console.warn('database not compacted after the session', error),
+  );
+  const { rowsAffected } = await deleted;
+  noteDeleted();
+  return rowsAffected;
 }
 
 /**
  * For when the rows must go and cannot be deleted: the whole stored database goes instead, its
  * sealed file and its key, so the next start finds nobody.
  */
-export function discardStoredMembers(): Promise<void> {
-  return LocalDatabase.getInstance().discardStored();
+export async function discardStoredMembers(): Promise<void> {
+  const discarded = noteMemberDeletion();
+  await LocalDatabase.getInstance().discardStored();
+  discarded();
 }
 
 /** Rewrites `languages` in every row of the member; answers how many rows changed. */

@@ -11,6 +11,7 @@ import { registerTestScreen } from '../../platform/navigation/testing';
 import { DATABASE_OPTIONS, LocalDatabase } from '../LocalDatabase';
 import { insertMemberRow, readNewestMemberRow, setMember, type MemberRecord } from './Member';
 import { logout } from './Session';
+import { surelyNobodyStored } from './storedMembers';
 
 const tutor: MemberRecord = {
   id: 7,
@@ -65,6 +66,8 @@ test.each([
     if (failing) expect(await readStoredBytes(FILE)).toBeUndefined();
   });
 
+  // The next start may trust the flag and not look: there is nobody to find.
+  await vi.waitFor(async () => expect(await surelyNobodyStored()).toBe(true));
   forgetKeyStoreConnection();
   await startApp();
   expect(await readNewestMemberRow()).toBeNull();

@@ -1,0 +1,52 @@
+/**
+ * Whether the device holds a signed-in member, known without opening the database: a small flag
+ * beside the sealed file. It says "somebody" before a member row can be written and "nobody" only
+ * after every row is gone, so a stale flag can only ever send the start down the slow path (open
+ * the database and look), never hide a stored session. Installs from before the flag have none;
+ * theirs take the slow path whenever a file may be there.
+ */
+import { KeyValueStore } from '../../platform/keyValueStore';
+import { mayHoldStoredDatabase } from '../LocalDatabase';
+
+export const STORED_MEMBERS_KEY = 'tutor.db.members';
+export const SOMEBODY = 'somebody';
+export const NOBODY = 'nobody';
+
+/** Member inserts opened in this process; a deletion opened before the latest one does not count. */
+let insertsOpened = 0;
+
+function write(value: string): void {
+  KeyValueStore.setItem(STORED_MEMBERS_KEY, value).catch((error: unknown) =>
+    console.warn('stored-member flag not written', error),
+  );
+}
+
+/** Call right before a member insert is opened. */
+export function noteMemberInsert(): void {
+  insertsOpened += 1;
+  write(SOMEBODY);
+}
+
+/**
+ * Call right before a deletion of every member row (or of the whole stored database) is opened;
+ * call what it answers once that deletion succeeded. A member stored in between keeps the flag.
+ */
+export function noteMemberDeletion(): () => void {
+  const seen = insertsOpened;
+  return () => {
+    if (insertsOpened === seen) write(NOBODY);
+  };
+}
+
+/** True only when the device surely holds no member row; any doubt answers false. */
+export async function surelyNobodyStored(): Promise<boolean> {
+  let flag: string | null;
+  try {
+    flag = await KeyValueStore.getItem(STORED_MEMBERS_KEY);
+  } catch {
+    return false;
+  }
+  if (flag === NOBODY) return true;
+  if (flag === SOMEBODY) return false;
+  return !(await mayHoldStoredDatabase());
+}
