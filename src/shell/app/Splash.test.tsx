@@ -3,6 +3,7 @@ import dayjs from 'dayjs';
 import { Linking } from 'react-native';
 import { calendarLocale } from '../../platform/calendarLocale';
 import { getPreferredLanguages } from '../../platform/deviceLocale';
+import { DeviceFlags } from '../../platform/deviceFlags';
 import { KeyValueStore } from '../../platform/keyValueStore';
 import { initialize as initializeFacebook } from '../../platform/facebook';
 import { registerTestScreen, renderNavigation } from '../../platform/navigation/testing';
@@ -38,6 +39,7 @@ vi.mock('../LocalDatabase', () => ({
   },
   mayHoldStoredDatabase: async () => database.mayHold,
 }));
+vi.mock('../../platform/deviceFlags', () => ({ DeviceFlags: { read: vi.fn(async () => null) } }));
 vi.mock('../../platform/idle', () => ({ whenIdle: (task: () => void) => database.idle.push(task) }));
 vi.mock('../session/Member', () => ({
   readNewestMemberRow: vi.fn(async () => null),
@@ -145,7 +147,7 @@ describe('the start screen', () => {
   });
 
   test('a failed read of isguide shows no guide', async () => {
-    vi.mocked(KeyValueStore.getItem).mockRejectedValue(new Error('storage'));
+    vi.mocked(DeviceFlags.read).mockRejectedValue(new Error('storage'));
     vi.mocked(readNewestMemberRow).mockResolvedValue(null);
     const nav = renderNavigation();
     await nav.setStack('main.Splash');
@@ -157,7 +159,8 @@ describe('the start screen', () => {
 describe('a device that surely holds nobody', () => {
   async function startWith(flag: string | null, mayHold: boolean) {
     database.mayHold = mayHold;
-    vi.mocked(KeyValueStore.getItem).mockImplementation(async (key) => (key === STORED_MEMBERS_KEY ? flag : null));
+    vi.mocked(DeviceFlags.read).mockImplementation(async (key) => (key === STORED_MEMBERS_KEY ? flag : null));
+    vi.mocked(KeyValueStore.getItem).mockResolvedValue(null);
     const nav = renderNavigation();
     await nav.setStack('main.Splash');
     await act(async () => undefined);
@@ -190,7 +193,7 @@ describe('a device that surely holds nobody', () => {
   });
 
   test('a flag that cannot be read takes the way through the database', async () => {
-    vi.mocked(KeyValueStore.getItem).mockRejectedValue(new Error('storage'));
+    vi.mocked(DeviceFlags.read).mockRejectedValue(new Error('storage'));
     vi.mocked(readNewestMemberRow).mockResolvedValue(null);
     const nav = renderNavigation();
     await nav.setStack('main.Splash');

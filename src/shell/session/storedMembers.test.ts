@@ -4,7 +4,7 @@
  */
 import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
-import { KeyValueStore } from '../../platform/keyValueStore';
+import { DeviceFlags } from '../../platform/deviceFlags';
 import { forgetKeyStoreConnection, sealedFile } from '../../platform/keyStore';
 import { DATABASE_OPTIONS, LocalDatabase } from '../LocalDatabase';
 import {
@@ -35,7 +35,7 @@ function startApp(file = sealedFile(DATABASE_OPTIONS.name)): LocalDatabase {
 beforeEach(async () => {
   globalThis.indexedDB = new IDBFactory();
   forgetKeyStoreConnection();
-  await KeyValueStore.removeItem(STORED_MEMBERS_KEY);
+  await DeviceFlags.remove(STORED_MEMBERS_KEY);
 });
 
 afterEach(() => LocalDatabase.replaceInstanceForTest(undefined));
@@ -100,12 +100,12 @@ test('an install from before the flag, with a stored file, is looked into', asyn
   startApp();
   await insertMemberRow(tutor);
   await LocalDatabase.getInstance().getDB().whenIdle();
-  await KeyValueStore.removeItem(STORED_MEMBERS_KEY);
+  await DeviceFlags.remove(STORED_MEMBERS_KEY);
   expect(await surelyNobodyStored()).toBe(false);
 });
 
 test('a flag that cannot be read is no proof of nobody', async () => {
-  vi.spyOn(KeyValueStore, 'getItem').mockRejectedValueOnce(new Error('storage'));
+  vi.spyOn(DeviceFlags, 'read').mockRejectedValueOnce(new Error('storage'));
   expect(await surelyNobodyStored()).toBe(false);
 });
 

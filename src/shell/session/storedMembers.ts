@@ -5,7 +5,7 @@
  * the database and look), never hide a stored session. Installs from before the flag have none;
  * theirs take the slow path whenever a file may be there.
  */
-import { KeyValueStore } from '../../platform/keyValueStore';
+import { DeviceFlags } from '../../platform/deviceFlags';
 import { mayHoldStoredDatabase } from '../LocalDatabase';
 
 export const STORED_MEMBERS_KEY = 'tutor.db.members';
@@ -16,7 +16,7 @@ export const NOBODY = 'nobody';
 let insertsOpened = 0;
 
 function write(value: string): void {
-  KeyValueStore.setItem(STORED_MEMBERS_KEY, value).catch((error: unknown) =>
+  DeviceFlags.write(STORED_MEMBERS_KEY, value).catch((error: unknown) =>
     console.warn('stored-member flag not written', error),
   );
 }
@@ -42,7 +42,7 @@ export function noteMemberDeletion(): () => void {
 export async function surelyNobodyStored(): Promise<boolean> {
   let flag: string | null;
   try {
-    flag = await KeyValueStore.getItem(STORED_MEMBERS_KEY);
+    flag = await DeviceFlags.read(STORED_MEMBERS_KEY);
   } catch {
     return false;
   }
