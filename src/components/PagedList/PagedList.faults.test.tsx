@@ -20,6 +20,7 @@ type Row = { id: number; name: string };
 
 const ALL_ROWS: Row[] = [1, 2, 3].map((id) => ({ id, name: `row ${id}` }));
 const ROWS_PATH = '/api/test/rows';
+const SCROLL_END_MS = 150;
 
 let standIn: StandIn;
 /** Replaces the `data` of the next reply when set. */
@@ -31,8 +32,11 @@ beforeAll(async () => {
     quiet: true,
     setup: (router, server) => {
       setupBackOffice(router, server);
-      router.post(ROWS_PATH, ({ rawBody }) => {
+      router.post(ROWS_PATH, async ({ rawBody }) => {
         const { page, limit } = JSON.parse(rawBody.toString()) as { page: number; limit: number };
+        // A later page answers after the scroll that asked for it has ended (its last tick comes
+        // 100 ms after the scroll), as over a real network: that tick finds the page still loading.
+        if (page > 1) await new Promise((resolve) => setTimeout(resolve, SCROLL_END_MS));
         const data = nextData ? nextData.value : ALL_ROWS.slice((page - 1) * limit, page * limit);
         nextData = undefined;
         return { body: { errCode: 0, msg: '', data } };
