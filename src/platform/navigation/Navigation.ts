@@ -287,9 +287,25 @@ export const Navigation = {
   /** The hardware back button goes to the top overlay or screen that registered for it. */
   registerBackHandler(componentId: string, handler: BackHandler): () => void {
     backHandlers.set(componentId, handler);
+    // Whether there is somewhere to go back to may have changed (the browser's history follows it).
+    stateListeners.forEach((listener) => listener());
     return () => {
-      if (backHandlers.get(componentId) === handler) backHandlers.delete(componentId);
+      if (backHandlers.get(componentId) !== handler) return;
+      backHandlers.delete(componentId);
+      stateListeners.forEach((listener) => listener());
     };
+  },
+
+  /**
+   * Whether the back button would do something now: the top overlay or the top screen hears it,
+   * or the stack has a screen to pop. Only then may a browser's Back stay inside the app.
+   */
+  canGoBack(): boolean {
+    const topOverlay = state.overlays[state.overlays.length - 1];
+    if (topOverlay && backHandlers.has(topOverlay.id)) return true;
+    const top = state.root[state.root.length - 1];
+    if (!top) return false;
+    return backHandlers.has(top.id) || (state.rootIsStack && state.root.length > 1);
   },
 
   /**
