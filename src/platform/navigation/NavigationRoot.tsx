@@ -2,9 +2,10 @@
  * Draws the navigation state with React Native views: the root's screens stacked (the covered ones
  * stay mounted but hidden, as on a phone) and the overlays above them in the order they came.
  */
-import { useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Navigation, type AnyProps, type ScreenEntry } from './Navigation';
+import { useOverlayFocus } from './overlayFocus';
 
 type Resolved = ComponentType<AnyProps & { componentId: string }>;
 
@@ -71,8 +72,12 @@ function OverlayHost({ entry }: { entry: ScreenEntry }) {
   // Overlays shown through showOverlay catch every touch outside their content; the others
   // (banners, the welcome overlay) let touches through to the screen beneath.
   const intercept = entry.options.overlay?.interceptTouchOutside !== false;
+  // The same overlays own the keyboard focus while they show; the others never take it.
+  const container = useRef<View>(null);
+  useOverlayFocus(container, intercept);
   return (
     <View
+      ref={container}
       style={[StyleSheet.absoluteFill, { pointerEvents: intercept ? 'auto' : 'box-none' }]}
       testID={`overlay:${entry.name}`}
     >
