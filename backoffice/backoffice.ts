@@ -11,6 +11,7 @@ import { registerChat } from './chat/routes';
 import { registerChatService } from './chat/service';
 import { registerCourse } from './course/routes';
 import { registerGroupCourse } from './course/group';
+import { registerCredentials } from './credentials/routes';
 import { registerDict } from './dict/routes';
 import { registerHome } from './home/routes';
 import { registerMember } from './member/routes';
@@ -37,6 +38,7 @@ export function setupBackOffice(router: Router, server: Server): void {
   registerChat(router);
   registerSite(router);
   registerProfile(router);
+  registerCredentials(router);
   registerSchedule(router);
   registerCalendar(router);
   registerDict(router);

@@ -25,3 +25,26 @@ export const ProfileMsg = wordings({
     ko: '방문 수업 여부를 선택해 주세요',
   },
 });
+
+/** The messages of the education and work histories. */
+export const HistoryMsg = wordings({
+  fill_in: {
+    en: 'Please fill in every field',
+    zh: '请填写完整',
+    ko: '모든 항목을 입력해 주세요',
+  },
+  choose_program: { en: 'Please choose a program type', zh: '请选择学历类型', ko: '학위 유형을 선택해 주세요' },
+  bad_dates: { en: 'Please choose the dates', zh: '请选择日期', ko: '날짜를 선택해 주세요' },
+  end_before_start: {
+    en: 'The end date must be after the start date',
+    zh: '结束日期必须晚于开始日期',
+    ko: '종료일은 시작일 이후여야 합니다',
+  },
+  desc_too_long: {
+    en: 'The description is at most 100 characters',
+    zh: '描述最多100个字',
+    ko: '설명은 100자 이내로 입력해 주세요',
+  },
+  too_many: { en: 'You have too many entries', zh: '条目过多', ko: '항목이 너무 많습니다' },
+  deleted: { en: 'Deleted successfully', zh: '删除成功', ko: '삭제되었습니다' },
+});

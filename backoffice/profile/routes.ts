@@ -6,6 +6,8 @@
  *                                                              teaching languages or travel group
  *   POST /api/member/findCity                                   the provinces and their cities
  *
+ * The education and work entries have routes of their own (`history.ts`).
+ *
  * A modify names exactly one group and every field of it; fields of two groups together are
  * refused, as are a province or city that is not in the tree or a city of another province.
  */
@@ -26,6 +28,7 @@ import {
 import { allCities, findProvince, REGIONS } from '../seed/regions';
 import { EMPTY_PROFILE } from '../seed/tutors';
 import { classCityCount, weeklyCount } from '../schedule/routes';
+import { registerHistory } from './history';
 import { ProfileMsg } from './messages';
 
 const LIMITS = { nickName: 50, info: 2000, street: 100, house: 20, languages: 10, language: 40 } as const;
@@ -151,4 +154,5 @@ export function registerProfile(router: Router): void {
   router.post(`/api${MemberPaths.modify}`, modify);
   router.post(`/api${MemberPaths.findCity}`, findCity);
   router.get(`/api${MemberPaths.getCity}`, async () => reply.ok(allCities()));
+  registerHistory(router);
 }

@@ -80,7 +80,7 @@ export const DEMO_PROFILE = {
       name: 'Columbia University',
       start_date: '2014.9',
       end_date: '2016.6',
-      degree: { id: 3, name: '硕士', name_en: "Master's degree" },
+      degree: { id: 4, name: '硕士', name_en: "Master's degree" },
       subject: 'TESOL',
     },
     {
@@ -88,7 +88,7 @@ export const DEMO_PROFILE = {
       name: 'University of Michigan',
       start_date: '2010.9',
       end_date: '2014.5',
-      degree: { id: 2, name: '学士', name_en: "Bachelor's degree" },
+      degree: { id: 3, name: '学士', name_en: "Bachelor's degree" },
       subject: 'English Literature',
     },
   ],

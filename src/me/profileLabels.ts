@@ -1,17 +1,17 @@
 /**
  * What the tutor is shown for the coded fields of the profile.
  */
-import type { TranslationKey } from '../i18n/StringTable';
+import type { TextKey } from '../i18n/StringTable';
 import { CredentialState, Gender, TravelWillingness } from '../shell/contract/teacher';
 import { ThemeMetrics } from '../shell/theme/ThemeMetrics';
 
-export const GENDER_TEXT: Readonly<Record<Gender, TranslationKey>> = {
+export const GENDER_TEXT: Readonly<Record<Gender, TextKey>> = {
   [Gender.NotToSay]: 'page_me_info_gender_not_to_say',
   [Gender.Male]: 'page_me_info_male',
   [Gender.Female]: 'page_me_info_female',
 };
 
-export const TRAVEL_TEXT: Readonly<Record<TravelWillingness, TranslationKey>> = {
+export const TRAVEL_TEXT: Readonly<Record<TravelWillingness, TextKey>> = {
   [TravelWillingness.No]: 'page_me_wiling_travel_no',
   [TravelWillingness.WithBuffer]: 'page_me_wiling_travel_yes_30',
   [TravelWillingness.NoBuffer]: 'page_me_wiling_travel_yes_no_buffer',
@@ -19,7 +19,7 @@ export const TRAVEL_TEXT: Readonly<Record<TravelWillingness, TranslationKey>> = 
 
 export interface CredentialLook {
   /** The band over a credential screen, or null for none. */
-  band: { text: TranslationKey; color: string } | null;
+  band: { text: TextKey; color: string } | null;
   /** Whether the credential may be submitted (again). */
   submittable: boolean;
 }

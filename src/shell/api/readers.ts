@@ -67,3 +67,18 @@ export const count = v.pipe(
   v.transform((value) => Number(value)),
   v.finite(),
 );
+
+/** A value of one of the code tables, or null for anything else (absent included). */
+export function codeOf<T extends number>(table: Record<string, T>): v.GenericSchema<unknown, T | null> {
+  const codes = new Set<number>(Object.values(table));
+  return v.optional(
+    v.pipe(
+      v.unknown(),
+      v.transform((value) => {
+        const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+        return typeof n === 'number' && codes.has(n) ? (n as T) : null;
+      }),
+    ),
+    null,
+  );
+}

@@ -17,31 +17,19 @@ import {
   type SpecialTimeRequest,
   type VacationFlag,
   type DateTimeReply,
+  type DeleteEntryRequest,
   type EducationEntry,
   type EssentialRequest,
   type LevelRate,
+  type SaveSchoolRequest,
+  type SaveWorkRequest,
   type TutorDetail,
   type WorkEntry,
 } from '../contract/teacher';
 import { backgroundCall, userCall, type Reply } from './endpoint';
 import { dictItemReader } from './dict';
 import { orEmpty, readCity, readProvince } from './member';
-import { flag, id, ignored, listOf, numeric, text, withDefault } from './readers';
-
-/** A value of one of the code tables, or null for anything else (absent included). */
-function codeOf<T extends number>(table: Record<string, T>): v.GenericSchema<unknown, T | null> {
-  const codes = new Set<number>(Object.values(table));
-  return v.optional(
-    v.pipe(
-      v.unknown(),
-      v.transform((value) => {
-        const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-        return typeof n === 'number' && codes.has(n) ? (n as T) : null;
-      }),
-    ),
-    null,
-  );
-}
+import { codeOf, flag, id, ignored, listOf, numeric, text, withDefault } from './readers';
 
 const label = withDefault(text, '');
 const count = withDefault(numeric, 0);
@@ -175,4 +163,22 @@ export function changeDayVacation(body: DateRequest): Promise<Reply<VacationFlag
 
 export function saveDateTime(body: SpecialTimeRequest): Promise<Reply<unknown>> {
   return userCall.post(TeacherPaths.addSpceTime, ignored, body);
+}
+
+/** Adds an education entry, or changes the one its `id` names. */
+export function saveSchool(body: SaveSchoolRequest): Promise<Reply<unknown>> {
+  return userCall.post(TeacherPaths.addSchool, ignored, body);
+}
+
+export function deleteSchool(body: DeleteEntryRequest): Promise<Reply<unknown>> {
+  return userCall.post(TeacherPaths.deleteSchool, ignored, body);
+}
+
+/** Adds a work entry, or changes the one its `id` names. */
+export function saveWork(body: SaveWorkRequest): Promise<Reply<unknown>> {
+  return userCall.post(TeacherPaths.addWork, ignored, body);
+}
+
+export function deleteWork(body: DeleteEntryRequest): Promise<Reply<unknown>> {
+  return userCall.post(TeacherPaths.deleteWork, ignored, body);
 }

@@ -1,21 +1,27 @@
 /**
- * The zavo_member family's requests: the sign-up code and the registration, both started by the
- * tutor through `Api`; and the account lists, whose page requests the paged list sends itself in
+ * The zavo_member family's requests: the sign-up code, the registration and the credentials (read,
+ * submitted, and the police check's instructions asked for by e-mail), all started by the tutor
+ * through `Api`; and the account lists, whose page requests the paged list sends itself in
  * the background (these functions are its `post`, so every row it draws has passed the reader).
  */
 import * as v from 'valibot';
 import type { ApiEnvelope } from '../contract/envelope';
+import type { WireId } from '../contract/envelope';
 import type { MemberRecord } from '../contract/member';
+import { CredentialState } from '../contract/teacher';
 import {
   ZavoMemberPaths,
+  type CredentialInfo,
+  type CredentialSubmission,
   type LoginDevice,
   type LoginRecord,
+  type PICLetterRequest,
   type RegisterRequest,
   type SendSignUpCodeRequest,
 } from '../contract/zavoMember';
 import { backgroundCall, userCall, type Reader, type Reply } from './endpoint';
 import { readMemberRecord } from './member';
-import { id, ignored, listOf, text, withDefault } from './readers';
+import { codeOf, id, ignored, listOf, text, withDefault } from './readers';
 
 export function sendSignUpCode(body: SendSignUpCodeRequest): Promise<Reply<unknown>> {
   return userCall.post(ZavoMemberPaths.sendSignUpCode, ignored, body);
@@ -49,3 +55,28 @@ function page<Row>(path: string, reader: Reader<Row[]>) {
 export const myDevicesPage = page(ZavoMemberPaths.myDeviceTeacher, listOf(readLoginDevice));
 
 export const recentLoginsPage = page(ZavoMemberPaths.recentlyLogin, listOf(readLoginRecord));
+
+const picture = withDefault(text, '');
+
+export const readCredentialInfo: v.GenericSchema<unknown, CredentialInfo> = v.object({
+  identity_pic: picture,
+  name: withDefault(text, ''),
+  identity_code: withDefault(text, ''),
+  identity_state: codeOf(CredentialState),
+  intelligence_pic: picture,
+  intelligence_state: codeOf(CredentialState),
+  education_pic: picture,
+  education_state: codeOf(CredentialState),
+});
+
+export function fetchCredentials(memberId: WireId): Promise<Reply<CredentialInfo>> {
+  return userCall.get(ZavoMemberPaths.teacherAuthInfo, readCredentialInfo, { member_id: memberId });
+}
+
+export function submitCredential(body: CredentialSubmission): Promise<Reply<unknown>> {
+  return userCall.post(ZavoMemberPaths.teacherAuth, ignored, body);
+}
+
+export function sendPICLetter(body: PICLetterRequest): Promise<Reply<unknown>> {
+  return userCall.post(ZavoMemberPaths.sendPICLetter, ignored, body);
+}

@@ -8,7 +8,6 @@ import type { AnswerQuestionProps } from '../../answer/AnswerQuestion';
 import type { AttendedProps } from '../../curriculum/Attended';
 import type { GradesProps } from '../../course/Grades';
 import type { SubjectsProps } from '../../course/Subjects';
-import type { DefaultAddress } from '../../curriculum/SetMySchedule';
 import type { SetCityProps } from '../../curriculum/SetCity';
 import type { WeeklyScheduleProps } from '../../curriculum/WeeklySchedule';
 import type { DateTimePickerProps } from '../../course/DateTimePicker';
@@ -21,9 +20,14 @@ import type { AreaCodeProps } from '../../member/AreaCode';
 import type { ForgetPwdProps } from '../../member/ForgetPwd';
 import type { AutoLoginProps } from '../../member/AutoLogin';
 import type { GetCodeProps } from '../../member/GetCode';
+import type { AddressProps } from '../../me/Address';
+import type { EducationalProps } from '../../me/Educational';
 import type { OrderInfoProps } from '../../me/OrderInfo';
 import type { RateDialogProps } from '../../me/RateDialog';
 import type { StudentInfoProps } from '../../me/StudentInfo';
+import type { TeachingProps } from '../../me/Teaching';
+import type { TeachingLanguageProps } from '../../me/TeachingLanguage';
+import type { WillingToTravelProps } from '../../me/WillingToTravel';
 import type { WithdrawDialogProps } from '../../me/WithdrawDialog';
 import type { AreaCodeEntry } from '../contract/country';
 import type { Course } from '../contract/course';
@@ -108,19 +112,12 @@ export interface ScreenParams {
   'layer.RateDialog': Opened<RateDialogProps>;
   'me.MeGuide': NoParams;
   'me.Info': NoParams;
-  'me.Address': {
-    province_id: ProvinceItem | null;
-    city_id: CityItem | null;
-    street_name: string;
-    house_number: string;
-    /** Called with the saved address. */
-    cb: (address: DefaultAddress) => void;
-  };
-  /** `languages`: teaching language ids joined by ","; `cb` gets the saved ones, joined the same way. */
-  'me.TeachingLanguage': { languages: string; cb: (languages: string) => void };
-  'me.WillingToTravel': NoParams;
-  'me.Educational': NoParams;
-  'me.Teaching': NoParams;
+  /** Opened without properties, the form starts from the region tree's first province and city. */
+  'me.Address': Opened<AddressProps>;
+  'me.TeachingLanguage': Opened<TeachingLanguageProps>;
+  'me.WillingToTravel': Opened<WillingToTravelProps>;
+  'me.Educational': Opened<EducationalProps>;
+  'me.Teaching': Opened<TeachingProps>;
   'me.Verification': NoParams;
   'me.ACCI': NoParams;
   'me.Education': NoParams;

@@ -69,6 +69,11 @@ const LOADERS: Partial<Record<ScreenName, ScreenLoader>> = {
   'course.AddGroupClassPrice': () => import('../../course/AddGroupClassPrice'),
   'course.AddGroupClassAddress': () => import('../../course/AddGroupClassAddress'),
   'course.GroupCourseEnrolled': () => import('../../course/GroupCourseEnrolled'),
+  'me.Address': () => import('../../me/Address'),
+  'me.TeachingLanguage': () => import('../../me/TeachingLanguage'),
+  'me.WillingToTravel': () => import('../../me/WillingToTravel'),
+  'me.Educational': () => import('../../me/Educational'),
+  'me.Teaching': () => import('../../me/Teaching'),
 };
 
 type Provider = ComponentType<{ store: StoreMap; children?: ReactNode }>;

@@ -28,6 +28,14 @@ export const TeacherPaths = {
   changeDayVacation: '/teacher/changeDayVacation',
   /** POST `SpecialTimeRequest`: replaces one date's slots; `msg` only. */
   addSpceTime: '/v2/teacher/addSpceTime',
+  /** POST `SaveSchoolRequest`: adds an education entry, or changes the one `id` names; `msg` only. */
+  addSchool: '/teacher/add_school',
+  /** POST `DeleteEntryRequest`: removes an education entry; `msg` only. */
+  deleteSchool: '/teacher/delete_school',
+  /** POST `SaveWorkRequest`: adds a work entry, or changes the one `id` names; `msg` only. */
+  addWork: '/teacher/add_work',
+  /** POST `DeleteEntryRequest`: removes a work entry; `msg` only. */
+  deleteWork: '/teacher/delete_work',
 } as const;
 
 /** 1 while vacation mode is on, else 0. */
@@ -91,6 +99,39 @@ export type WorkEntry = {
   /** At most 100 characters once trimmed. */
   work_desc: string;
 };
+
+/** An entry's end while it is still going on, in place of a year and a month. */
+export const PRESENT_END = 'present';
+
+/** A new entry is sent with an empty `id`; a changed one with its own. */
+type EntryId = { id: WireId | '' };
+
+/**
+ * `start_time`, `end_time`: the year, a point and the month ("2015.9"); `end_time` may be
+ * `PRESENT_END`. `education_background` is the id of an `Educational_background` item.
+ */
+export type SaveSchoolRequest = EntryId & {
+  member_id: WireId;
+  school_name: string;
+  start_time: string;
+  end_time: string;
+  education_background: WireId;
+  major: string;
+};
+
+/** Dates as in `SaveSchoolRequest`; `work_desc` at most 100 characters once trimmed. */
+export type SaveWorkRequest = EntryId & {
+  member_id: WireId;
+  inauguration_school: string;
+  start_time: string;
+  end_time: string;
+  work_desc: string;
+};
+
+/** The most characters a work description holds once trimmed. */
+export const WORK_DESC_MAX = 100;
+
+export type DeleteEntryRequest = { id: WireId; member_id: WireId };
 
 /** One row of the level table: from `min` hours taught, the commission is `rate` (0.2 is 20 %). */
 export type LevelRate = { min: number; rate: number };

@@ -1,9 +1,11 @@
 /**
- * The zavo_member family: the sign-up code and the registration, and the account lists (the
- * devices the tutor is signed in on and the recent sign-ins, both paged by page number).
+ * The zavo_member family: the sign-up code and the registration, the account lists (the devices
+ * the tutor is signed in on and the recent sign-ins, both paged by page number) and the three
+ * credentials the marketplace verifies (identity, police information check, qualification).
  * Plain types and constants: the app and the stand-in both build on this module.
  */
 import type { WireId } from './envelope';
+import type { CredentialState } from './teacher';
 import type { DeviceFields, SendCodeRequest, TutorApp } from './member';
 
 export const ZavoMemberPaths = {
@@ -15,6 +17,12 @@ export const ZavoMemberPaths = {
   myDeviceTeacher: '/zavo_member/my_device_teacher',
   /** POST {member_id, limit, page}: a page of `LoginRecord`. */
   recentlyLogin: '/zavo_member/recently_login',
+  /** GET ?member_id= : the tutor's three credentials, `CredentialInfo`. */
+  teacherAuthInfo: '/zavo_member/teacher_auth_info',
+  /** POST `CredentialSubmission`: submits one credential for review; nothing of the reply is read. */
+  teacherAuth: '/zavo_member/teacherAuth',
+  /** POST `PICLetterRequest`: e-mails the police check's application instructions; `msg` is for the tutor. */
+  sendPICLetter: '/zavo_member/sendPICLetter',
 } as const;
 
 export type SendSignUpCodeRequest = SendCodeRequest;
@@ -51,3 +59,43 @@ export type LoginRecord = {
   ip: string;
   createdAt: number | string;
 };
+
+/** The `data` of `/zavo_member/teacher_auth_info`. States are null when absent or outside the table. */
+export type CredentialInfo = {
+  /** Picture id of the ID photo, "" when none. */
+  identity_pic: string;
+  /** The name as on the ID. */
+  name: string;
+  /** The ID number. */
+  identity_code: string;
+  identity_state: CredentialState | null;
+  /** Picture ids of the police check, joined by ","; "" when none. */
+  intelligence_pic: string;
+  intelligence_state: CredentialState | null;
+  /** Picture id of the proof of education, "" when none. */
+  education_pic: string;
+  education_state: CredentialState | null;
+};
+
+/** `name` and `identity_code` trimmed. */
+export type IdentityFields = { identity_pic: string; name: string; identity_code: string };
+
+/** The filled slots' picture ids in slot order, joined by ",". */
+export type PoliceCheckFields = { intelligence_pic: string };
+
+export type QualificationFields = { education_pic: string };
+
+/** Exactly one credential per submission. */
+export type CredentialFields = IdentityFields | PoliceCheckFields | QualificationFields;
+
+export type CredentialSubmission = { member_id: WireId } & CredentialFields;
+
+/** The fields of each credential, so a reader can tell a body that mixes two. */
+export const CREDENTIAL_FIELDS = {
+  identity: ['identity_pic', 'name', 'identity_code'],
+  intelligence: ['intelligence_pic'],
+  education: ['education_pic'],
+} as const satisfies Record<string, ReadonlyArray<keyof CredentialInfo>>;
+
+/** `email` as the tutor typed it. */
+export type PICLetterRequest = { email: string; member_id: WireId };
