@@ -11,6 +11,14 @@ export const GENDER_TEXT: Readonly<Record<Gender, TextKey>> = {
   [Gender.Female]: 'page_me_info_female',
 };
 
+/** The rows of the gender sheet, top to bottom. */
+export const GENDER_SHEET: readonly Gender[] = [Gender.Female, Gender.Male, Gender.NotToSay];
+
+/** The gender of a sheet row; the cancel row (-1) or a tap beside the sheet gives none. */
+export function genderOfRow(row: number): Gender | null {
+  return GENDER_SHEET[row] ?? null;
+}
+
 export const TRAVEL_TEXT: Readonly<Record<TravelWillingness, TextKey>> = {
   [TravelWillingness.No]: 'page_me_wiling_travel_no',
   [TravelWillingness.WithBuffer]: 'page_me_wiling_travel_yes_30',

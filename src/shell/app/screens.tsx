@@ -74,6 +74,11 @@ const LOADERS: Partial<Record<ScreenName, ScreenLoader>> = {
   'me.WillingToTravel': () => import('../../me/WillingToTravel'),
   'me.Educational': () => import('../../me/Educational'),
   'me.Teaching': () => import('../../me/Teaching'),
+  'me.Info': () => import('../../me/Info'),
+  'me.Verification': () => import('../../me/Verification'),
+  'me.ACCI': () => import('../../me/ACCI'),
+  'me.Education': () => import('../../me/Education'),
+  'layer.PICEmailDialog': () => import('../../me/PICEmailDialog'),
 };
 
 type Provider = ComponentType<{ store: StoreMap; children?: ReactNode }>;

@@ -111,8 +111,8 @@ export type ProvinceGroup = { province: ProvinceItem[] };
 /** The `data` of `/member/findCity`. */
 export type CityTree = ProvinceGroup[];
 
-/** The profile screen's group. */
-export type ProfileFields = { head_icon: string; nick_name: string; sex: number; teacher_info: string };
+/** The profile screen's group; a gender not given (null) is left out. */
+export type ProfileFields = { head_icon: string; nick_name: string; sex: number | null; teacher_info: string };
 
 /** The address form's group: the ids of the chosen province and city, street parts trimmed. */
 export type AddressFields = { province_id: WireId; city_id: WireId; house_number: string; street_name: string };
