@@ -15,6 +15,7 @@ import { registerCredentials } from './credentials/routes';
 import { registerDict } from './dict/routes';
 import { registerHome } from './home/routes';
 import { registerMember } from './member/routes';
+import { registerNotices } from './notices/routes';
 import { registerOrders } from './orders/routes';
 import { registerStudents } from './students/routes';
 import { registerProfile } from './profile/routes';
@@ -36,6 +37,7 @@ export function setupBackOffice(router: Router, server: Server): void {
   registerStudents(router);
   registerHome(router);
   registerChat(router);
+  registerNotices(router);
   registerSite(router);
   registerProfile(router);
   registerCredentials(router);

@@ -44,6 +44,7 @@ test.describe('home', () => {
   }) => {
     // A clean start: nothing unread, so the dot can only come from the new message.
     await hook(request, 'chat/read', { user_id: String(DEMO_TUTOR.id) });
+    await hook(request, 'notices/read', { member_id: DEMO_TUTOR.id });
     const memberId = await signIn(page, request, tutors.en);
     await expect(tabTitles(page)).toHaveText(TAB_TITLES.map((key) => tableText('en', key)));
     const home = screenOf(page, 'main.Home');
@@ -57,7 +58,7 @@ test.describe('home', () => {
 
     await home.getByTestId('tab:message').click();
     await expect(home.getByTestId('tab:message')).toHaveAttribute('aria-selected', 'true');
-    await expect(home.getByText('MessageTab')).toBeVisible();
+    await expect(home.getByText(tableText('en', 'page_main_message_system'))).toBeVisible();
   });
 
   test('the tabs follow the tutor’s language: Chinese for a Chinese-speaking tutor', async ({ page, request }) => {

@@ -10,9 +10,12 @@
  *   POST /api/v2/chat/markAsRead          {user_id, mate_id}         what the mate sent is read
  *   POST /api/v2/chat/getTotalUnreadCount {user_id}                  unread messages to the tutor
  *
+ *   GET  /api/zavo_member/getOpenInfo ?mid= the public face (nick name, picture id) of a chat user
+ *
  *   POST /__test/chat/read {user_id}      marks every message to the user as read (a clean start)
  */
 import { ChatPaths } from '../../src/shell/contract/chat';
+import { ZavoMemberPaths, type OpenInfo } from '../../src/shell/contract/zavoMember';
 import { api, type Reply, type RequestContext, type Router } from '../router';
 import {
   bodyOf,
@@ -115,6 +118,16 @@ async function totalUnread(ctx: RequestContext): Promise<Reply> {
   return reply.ok(chatStore.unreadCount(userId));
 }
 
+/** Any signed-in member may see a chat user's public face; nothing else of them. */
+async function openInfo(ctx: RequestContext): Promise<Reply> {
+  await requireMember(ctx);
+  const user = store.chatUser(idField(await fieldsOf(ctx), 'mid') ?? '');
+  if (!user) return reply.fail(ErrorCode.NOT_FOUND, Msg.no_chat_user);
+  const person = user.kind === 'tutor' ? user.tutor : user.student;
+  const face: OpenInfo = { nick_name: person.nick_name, head_icon: person.head_icon };
+  return reply.ok(face);
+}
+
 async function readAllHook(ctx: RequestContext): Promise<Reply> {
   const userId = idField((await bodyOf(ctx)).fields, 'user_id') ?? '';
   if (!store.chatUser(userId)) return reply.fail(ErrorCode.NOT_FOUND, Msg.no_chat_user);
@@ -135,5 +148,6 @@ export function registerChat(router: Router): void {
   router.post(api(ChatPaths.outline), outline);
   router.post(api(ChatPaths.markAsRead), markAsRead);
   router.post(api(ChatPaths.totalUnreadCount), totalUnread);
+  router.get(api(ZavoMemberPaths.openInfo), openInfo);
   router.post('/__test/chat/read', loopbackOnly(readAllHook));
 }

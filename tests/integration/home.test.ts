@@ -6,6 +6,7 @@ import { setupBackOffice } from '../../backoffice/backoffice';
 import { demoTutor, memberRecordOf, sessions, store, type Tutor } from '../../backoffice/core';
 import { startStandIn, type StandIn } from '../../backoffice/server';
 import { noticeCounts } from '../../backoffice/home/routes';
+import { SEEDED_UNREAD_NOTICES } from '../../backoffice/seed/notices';
 
 let standIn: StandIn;
 let http: HttpClientApi;
@@ -60,13 +61,13 @@ describe('/teacher/essential', () => {
 test('/member/noReadSysMsgNum counts the tutor’s unread notices', async () => {
   const tutor = signIn();
   await expect(http.get('/member/noReadSysMsgNum', { params: { member_id: tutor.id } })).resolves.toMatchObject({
-    data: 0,
+    data: SEEDED_UNREAD_NOTICES[demoTutor().id],
   });
   noticeCounts.set(demoTutor().id, 3);
   await expect(http.get('/member/noReadSysMsgNum', { params: { member_id: tutor.id } })).resolves.toMatchObject({
     data: 3,
   });
-  noticeCounts.set(demoTutor().id, 0);
+  noticeCounts.set(demoTutor().id, SEEDED_UNREAD_NOTICES[demoTutor().id]);
 });
 
 describe('the push service', () => {

@@ -15,13 +15,16 @@ import {
   type CredentialSubmission,
   type LoginDevice,
   type LoginRecord,
+  type OpenInfo,
+  type OpenInfoQuery,
   type PICLetterRequest,
   type RegisterRequest,
   type SendSignUpCodeRequest,
+  type SystemMessage,
 } from '../contract/zavoMember';
-import { backgroundCall, userCall, type Reader, type Reply } from './endpoint';
+import { backgroundCall, pagesOf, userCall, type Reader, type Reply } from './endpoint';
 import { readMemberRecord } from './member';
-import { codeOf, id, ignored, listOf, text, withDefault } from './readers';
+import { codeOf, id, ignored, listOf, maybe, numeric, text, withDefault } from './readers';
 
 export function sendSignUpCode(body: SendSignUpCodeRequest): Promise<Reply<unknown>> {
   return userCall.post(ZavoMemberPaths.sendSignUpCode, ignored, body);
@@ -80,3 +83,36 @@ export function submitCredential(body: CredentialSubmission): Promise<Reply<unkn
 export function sendPICLetter(body: PICLetterRequest): Promise<Reply<unknown>> {
   return userCall.post(ZavoMemberPaths.sendPICLetter, ignored, body);
 }
+
+/** A public face; a reply without one (no data, or neither field) reads as undefined. */
+const readOpenInfo: Reader<OpenInfo | undefined> = v.pipe(
+  maybe(
+    v.object({
+      nick_name: maybe(text),
+      head_icon: maybe(text),
+    }),
+  ),
+  v.transform((info) => {
+    if (!info) return undefined;
+    const face: OpenInfo = {};
+    if (info.nick_name) face.nick_name = info.nick_name;
+    if (info.head_icon) face.head_icon = info.head_icon;
+    return face.nick_name || face.head_icon ? face : undefined;
+  }),
+);
+
+/** A chat peer's public face, asked in the background. */
+export function openInfo(query: OpenInfoQuery): Promise<Reply<OpenInfo | undefined>> {
+  return backgroundCall.get(ZavoMemberPaths.openInfo, readOpenInfo, query);
+}
+
+export const readSystemMessage: v.GenericSchema<unknown, SystemMessage> = v.object({
+  message_title: withDefault(text, ''),
+  message_content: withDefault(text, ''),
+  createdAt: withDefault(numeric, 0),
+  read_time: v.optional(v.unknown()),
+  url: withDefault(text, ''),
+});
+
+/** The system notices' pages, as the paged list posts them. */
+export const systemMessagePages = pagesOf(readSystemMessage);

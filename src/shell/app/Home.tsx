@@ -16,6 +16,7 @@ import icCurriculum from '../../imgs/tabs/ic_curriculum.png';
 import icMe from '../../imgs/tabs/ic_me.png';
 import icMessage from '../../imgs/tabs/ic_message.png';
 import MeTab from '../../me/Me';
+import MessageTab from '../../message/MessageTab';
 import { ChatClient, type ChatMessage } from '../../platform/chat/ChatClient';
 import { isIOS } from '../../platform/detection';
 import { Navigation } from '../../platform/navigation/Navigation';
@@ -34,7 +35,6 @@ import type { I18nStore } from '../I18nStore';
 import { getMember } from '../session/Member';
 import type { MessageStore } from '../MessageStore';
 import { NavigationHelper } from './NavigationHelper';
-import { PlaceholderScreen } from './PlaceholderScreen';
 import { PushManager } from '../PushManager';
 import type { TabEvents, TabProps } from './tabTypes';
 import { TabBar } from './TabBar';
@@ -54,18 +54,11 @@ export interface HomeTab {
   Content: ComponentType<TabProps>;
 }
 
-/** A tab whose screen this version does not have yet. */
-function placeholderTab(name: string): ComponentType<TabProps> {
-  const Tab = ({ componentId }: TabProps) => <PlaceholderScreen screenName={name} componentId={componentId} />;
-  Tab.displayName = `PlaceholderTab(${name})`;
-  return Tab;
-}
-
 export const HOME_TABS: readonly HomeTab[] = [
   { key: 'curriculum', title: 'component_tabbar_curricelum', icon: icCurriculum, Content: CurriculumTab },
   { key: 'answer', title: 'component_tabbar_answer', icon: icAnswer, Content: QuestionBoard },
   { key: 'course', title: 'component_tabbar_course', icon: icCourse, Content: CourseTab },
-  { key: 'message', title: 'component_tabbar_message', icon: icMessage, Content: placeholderTab('MessageTab') },
+  { key: 'message', title: 'component_tabbar_message', icon: icMessage, Content: MessageTab },
   { key: 'me', title: 'component_tabbar_me', icon: icMe, Content: MeTab },
 ];
 

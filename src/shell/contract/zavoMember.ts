@@ -23,6 +23,10 @@ export const ZavoMemberPaths = {
   teacherAuth: '/zavo_member/teacherAuth',
   /** POST `PICLetterRequest`: e-mails the police check's application instructions; `msg` is for the tutor. */
   sendPICLetter: '/zavo_member/sendPICLetter',
+  /** GET {mid}: the `OpenInfo` of any member, by chat user id. */
+  openInfo: '/zavo_member/getOpenInfo',
+  /** POST `SystemInformationRequest`: a page of `SystemMessage`, newest first. */
+  systemInformation: '/zavo_member/system_information',
 } as const;
 
 export type SendSignUpCodeRequest = SendCodeRequest;
@@ -99,3 +103,26 @@ export const CREDENTIAL_FIELDS = {
 
 /** `email` as the tutor typed it. */
 export type PICLetterRequest = { email: string; member_id: WireId };
+
+export type OpenInfoQuery = { mid: string };
+
+/** A member's public face: what a chat shows of its peer. */
+export type OpenInfo = { nick_name?: string; head_icon?: string };
+
+/** Notices per page; a page holding that many may have a next one. */
+export const NOTICE_PAGE_SIZE = 100;
+
+/** Time paging: `createdAt` is the cursor, the `createdAt` of the last notice shown (the page stays 1). */
+export type SystemInformationRequest = { member_id: WireId; limit: number; page: number; createdAt: number };
+
+/** One system notice. */
+export type SystemMessage = {
+  message_title: string;
+  message_content: string;
+  /** When it was sent, epoch milliseconds; also the paging cursor. */
+  createdAt: number;
+  /** Empty or absent while the notice is unread. */
+  read_time?: unknown;
+  /** The link a tap follows; may be empty. */
+  url: string;
+};
