@@ -17,6 +17,7 @@ import type { Server } from 'node:http';
 import { WebSocket, WebSocketServer, type RawData } from 'ws';
 import {
   CHAT_SOCKET_PATH,
+  CHAT_TEXT_MAX,
   CHAT_UPLOAD_PATH,
   ChatType,
   MessageStatus,
@@ -40,7 +41,7 @@ export interface StoredChatRow extends ChatRow {
   read: boolean;
 }
 
-const MAX_TEXT = 5000;
+const MAX_TEXT = CHAT_TEXT_MAX;
 const MAX_ID = 100;
 const LOGIN_WINDOW_MS = 10000;
 /** The most messages one socket may send in `RATE_WINDOW_MS`; a person never comes near it. */

@@ -4,7 +4,7 @@
  * older, read histories with Lily (more than one page) and Tom.
  */
 import { ChatType, MessageType, type ChatRow } from '../../src/shell/contract/chatService';
-import { DEMO_TUTOR_ID, STUDENTS } from './people';
+import { DEMO_TUTOR_ID, SEEDED_TUTORS, STUDENTS } from './people';
 
 export interface SeededChatRow extends ChatRow {
   read: boolean;
@@ -17,6 +17,7 @@ const tutor = String(DEMO_TUTOR_ID);
 const lily = String(STUDENTS.lily.id);
 const minjun = String(STUDENTS.minjun.id);
 const tom = String(STUDENTS.tom.id);
+const zhTutor = String(SEEDED_TUTORS[0].id);
 
 type Line = readonly [sender: string, receiver: string, text: string];
 
@@ -42,6 +43,13 @@ const HISTORY: readonly Line[] = [
   [tutor, lily, 'See you then.'],
   [tom, tutor, 'Hi, is the group class on Sunday still open?'],
   [tutor, tom, 'Yes, two seats are left.'],
+];
+
+/** The Chinese-speaking tutor's one conversation. */
+const ZH_TALK: readonly Line[] = [
+  [minjun, zhTutor, '王老师您好，请问周六上午有空吗？'],
+  [zhTutor, minjun, '有的，十点可以吗？'],
+  [minjun, zhTutor, '可以，谢谢老师！'],
 ];
 
 /** What the demo tutor has not read yet when the stand-in starts. */
@@ -70,6 +78,9 @@ export function textRows(
   }));
 }
 
+/** The worksheet Lily sent in the older history, a seeded picture of the stand-in. */
+export const SEEDED_CHAT_PICTURE = { messageId: 'seed-history-picture', attachId: 'chat_worksheet' } as const;
+
 /** Every seeded message, oldest first. */
 export function seededChatRows(now = Date.now()): SeededChatRow[] {
   const history = textRows(HISTORY, {
@@ -85,5 +96,23 @@ export function seededChatRows(now = Date.now()): SeededChatRow[] {
     spacing: 7 * 60 * 1000,
     read: ([sender]) => sender === tutor,
   });
-  return [...history, ...recent];
+  const worksheet: SeededChatRow = {
+    messageId: SEEDED_CHAT_PICTURE.messageId,
+    sender: lily,
+    receiver: tutor,
+    chatType: ChatType.PRIVATE,
+    messageType: MessageType.IMAGE,
+    text: '',
+    attachId: SEEDED_CHAT_PICTURE.attachId,
+    // Right after Lily's thanks for the first class, before the tutor's answer.
+    createdAt: history[8].createdAt + 60 * 1000,
+    read: true,
+  };
+  const zhTalk = textRows(ZH_TALK, {
+    idPrefix: 'seed-zh',
+    start: now - 3 * HOUR,
+    spacing: 4 * 60 * 1000,
+    read: ([sender]) => sender === zhTutor,
+  });
+  return [...history.slice(0, 9), worksheet, ...history.slice(9), ...recent, ...zhTalk];
 }

@@ -56,16 +56,7 @@ export function fakePost(replies: Record<string, FakeReply[]>) {
   };
 }
 
-/** Sends the app to the background or brings it back, as the browser reports it. */
-export function setAppVisible(visible: boolean): void {
-  Object.defineProperty(document, 'visibilityState', {
-    configurable: true,
-    get: () => (visible ? 'visible' : 'hidden'),
-  });
-  act(() => {
-    document.dispatchEvent(new Event('visibilitychange'));
-  });
-}
+export { setAppVisible } from '../test/appVisibility';
 
 export function registerNeighbourScreens(...names: string[]): void {
   for (const name of names) registerTestScreen(name, () => <Text>{name}</Text>);

@@ -48,6 +48,7 @@ import { clearMember, setMember, type MemberRecord } from '../session/Member';
 import { MessageStore } from '../MessageStore';
 import { cancelPendingPush } from './NavigationHelper';
 import { StoreProvider } from './StoreProvider';
+import { setAppVisible } from '../../test/appVisibility';
 
 const tutor: MemberRecord = {
   id: 10001,
@@ -80,16 +81,6 @@ const tabs: HomeTab[] = HOME_TABS.map((tab) => ({ ...tab, Content: listeningTab(
 
 let messageStore: MessageStore;
 let totalUnread: ReturnType<typeof vi.fn>;
-
-function setAppVisible(visible: boolean): void {
-  Object.defineProperty(document, 'visibilityState', {
-    configurable: true,
-    get: () => (visible ? 'visible' : 'hidden'),
-  });
-  act(() => {
-    document.dispatchEvent(new Event('visibilitychange'));
-  });
-}
 
 async function advance(ms: number): Promise<void> {
   await act(() => vi.advanceTimersByTimeAsync(ms));

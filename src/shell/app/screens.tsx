@@ -36,6 +36,7 @@ const LOADERS: Partial<Record<ScreenName, ScreenLoader>> = {
   'answer.AnswerDetail': () => import('../../answer/AnswerDetail'),
   'answer.AnswerQuestion': () => import('../../answer/AnswerQuestion'),
   'answer.MyAnswer': () => import('../../answer/MyAnswer'),
+  'message.Chat': () => import('../../message/Chat'),
   'me.Setup': () => import('../../me/Setup'),
   'me.MyDevice': () => import('../../me/MyDevice'),
   'me.RecentlyLogin': () => import('../../me/RecentlyLogin'),

@@ -9,6 +9,9 @@
 export const CHAT_SOCKET_PATH = '/chat';
 export const CHAT_UPLOAD_PATH = '/chat/upload';
 
+/** The longest text message the chat service takes. */
+export const CHAT_TEXT_MAX = 5000;
+
 /** `IMAGE` marks a picture; every other value is a text. */
 export const MessageType = { TEXT: 0, IMAGE: 1 } as const;
 
