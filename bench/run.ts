@@ -5,7 +5,7 @@
  * Every run takes its figures in a fresh browser context (an empty cache and empty storage), and
  * alternates which side goes first so that neither profits from a warm machine. Set BENCH_RUNS to
  * change the number of runs (default 7), and BENCH_ONLY to a comma-separated list of groups
- * (start, lists, home, day) to take only their figures.
+ * (start, lists, home, day, chat) to take only their figures.
  */
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import type { Server } from 'node:http';
@@ -18,12 +18,13 @@ import { startStandIn, type StandIn } from '../backoffice/server';
 import { chromiumArgs, chromiumPath } from '../e2e/support/chromium';
 import { buildAll, projectRoot } from './build';
 import { addProbe, marks, scriptsLoadedBy, waitForMark } from './probe';
+import { registerBenchChat } from './chatRows';
 import { registerBenchRoutes } from './rows';
 import { spread, type Spread } from './stats';
 import { demoTutor, signIn, dismissGuide } from './session';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7));
-const GROUPS = ['start', 'lists', 'home', 'day'] as const;
+const GROUPS = ['start', 'lists', 'home', 'day', 'chat'] as const;
 type Group = (typeof GROUPS)[number];
 const ONLY = new Set((process.env.BENCH_ONLY ?? GROUPS.join(',')).split(',').map((name) => name.trim()));
 const wanted = (group: Group) => ONLY.has(group);
@@ -71,6 +72,27 @@ const dayFirstCard = figure(
   'a day of 1 class',
 );
 
+const CHAT_FEW = 50;
+const CHAT_MANY = 5000;
+/** History pages the bench scrolls back through in the long conversation. */
+const CHAT_PAGES_BACK = 30;
+const CHAT_ROW = '[data-testid="chat-message"]';
+const chatFirst = figure(
+  `chat: first messages on screen, ${CHAT_MANY} vs ${CHAT_FEW} messages`,
+  'ms',
+  `${CHAT_FEW} messages`,
+);
+const chatCommits = figure(
+  `chat: commits for the first page, ${CHAT_MANY} vs ${CHAT_FEW} messages`,
+  'commits',
+  `${CHAT_FEW} messages`,
+);
+const chatMounted = figure(
+  `chat: messages mounted after ${CHAT_PAGES_BACK} pages back of ${CHAT_MANY}`,
+  'rows',
+  'messages loaded',
+);
+
 const FIGURES = [
   coldLoad,
   firstPaintJs,
@@ -85,6 +107,9 @@ const FIGURES = [
   homeRenders,
   homeCommits,
   dayFirstCard,
+  chatFirst,
+  chatCommits,
+  chatMounted,
 ];
 
 /** Takes a figure; a failure marks it missing (with its reason) instead of stopping the bench. */
@@ -314,6 +339,62 @@ async function measureDays(browser: Browser, pagesUrl: string, run: number): Pro
   dayFirstCard.reference.push(times.get(1)!);
 }
 
+interface ChatRun {
+  firstMessages: number;
+  commits: number;
+  mounted?: number;
+  loaded?: number;
+}
+
+/**
+ * The chat screen opened on a conversation of `messages`: its first messages on screen and the
+ * commits its first page costs; then, when asked, scrolled back page by page towards the oldest.
+ */
+async function measureChat(browser: Browser, pagesUrl: string, messages: number, pagesBack = 0): Promise<ChatRun> {
+  const [context, page] = await freshPage(browser, [['messages', CHAT_ROW]]);
+  try {
+    await page.goto(`${pagesUrl}/?page=chat&messages=${messages}`);
+    const shown = await waitForMark(page, 'messages');
+    const start = await page.evaluate(() => window.__benchStart);
+    await settle(page);
+    const { commits } = await page.evaluate(() => ({ ...window.__benchCounts }));
+    const run: ChatRun = { firstMessages: shown - start, commits };
+    if (pagesBack === 0) return run;
+    const box = await page.locator(CHAT_ROW).first().boundingBox();
+    if (!box) throw new Error('the chat shows no message');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    const enough = (pagesBack + 1) * 10;
+    const until = Date.now() + 60_000;
+    while ((await page.evaluate(() => window.__benchLoaded)) < enough) {
+      if (Date.now() > until) throw new Error('scrolling back did not load the history');
+      await page.mouse.wheel(0, -1500);
+      await page.waitForTimeout(60);
+    }
+    await settle(page);
+    run.mounted = await page.locator(CHAT_ROW).count();
+    run.loaded = await page.evaluate(() => window.__benchLoaded);
+    return run;
+  } finally {
+    await context.close();
+  }
+}
+
+async function measureChats(browser: Browser, pagesUrl: string, run: number): Promise<void> {
+  const order = run % 2 ? [CHAT_MANY, CHAT_FEW] : [CHAT_FEW, CHAT_MANY];
+  const runs = new Map<number, ChatRun>();
+  for (const messages of order) {
+    runs.set(messages, await measureChat(browser, pagesUrl, messages, messages === CHAT_MANY ? CHAT_PAGES_BACK : 0));
+  }
+  const few = runs.get(CHAT_FEW)!;
+  const many = runs.get(CHAT_MANY)!;
+  chatFirst.app.push(many.firstMessages);
+  chatFirst.reference.push(few.firstMessages);
+  chatCommits.app.push(many.commits);
+  chatCommits.reference.push(few.commits);
+  chatMounted.app.push(many.mounted!);
+  chatMounted.reference.push(many.loaded!);
+}
+
 interface Row {
   figure: string;
   unit: string;
@@ -365,6 +446,7 @@ function printTable(rows: Row[]): void {
 function withBenchRoutes(router: Router, server: Server): void {
   setupBackOffice(router, server);
   registerBenchRoutes(router, API_BASE);
+  registerBenchChat(router, API_BASE);
 }
 
 async function main(): Promise<void> {
@@ -392,10 +474,13 @@ async function main(): Promise<void> {
       if (wanted('lists')) await take(firstRows, () => measureLists(browser!, pages.url, run));
       if (wanted('home')) await take(homeRenders, () => measureHome(browser!, pages.url));
       if (wanted('day')) await take(dayFirstCard, () => measureDays(browser!, pages.url, run));
+      if (wanted('chat')) await take(chatFirst, () => measureChats(browser!, pages.url, run));
     }
     for (const shared of [mountedRows, mountedShare, listRenders, listCommitsFew, listCommitsMany])
       shared.missing ??= firstRows.missing;
     homeCommits.missing ??= homeRenders.missing;
+    chatCommits.missing ??= chatFirst.missing;
+    chatMounted.missing ??= chatFirst.missing;
 
     const rows = FIGURES.map(summarise);
     console.log('');

@@ -4,7 +4,7 @@
  * link wins over their title (an order link the app routes, a web page), near-misses of the titles
  * that open nothing, and a long tail of older weekly summaries. The newest few are unread.
  */
-import { DEMO_TUTOR_ID } from './people';
+import { DEMO_TUTOR_ID, SEEDED_TUTORS } from './people';
 import { ORDER_IDS } from './orders';
 
 export interface SeededNotice {
@@ -56,6 +56,14 @@ export const NOTICES = {
   },
 } as const;
 
+/** The Chinese-speaking tutor's few notices, in Chinese as the back office writes them for them. */
+const ZH_TUTOR_ID = SEEDED_TUTORS[0].id;
+const ZH_NOTICES = [
+  { title: '订单信息', content: '学生已预订您的一对一课程，请查看订单。', url: '' },
+  { title: '问答信息', content: '您的回答已被采纳，感谢您的分享！', url: '' },
+  { title: '欢迎来到 ZAVO', content: '完善您的资料，让更多学生找到您。详情请见 https://zavo.example/help', url: '' },
+] as const;
+
 /** How many older summaries follow the named notices. */
 const SUMMARIES = 120;
 /** The newest notices are unread; the rest have been read. */
@@ -84,10 +92,23 @@ export function seededNotices(now = Date.now()): SeededNotice[] {
       url: '',
     });
   }
-  return notices.map((notice, index) => ({ ...notice, read_time: index < UNREAD ? '' : notice.createdAt + HOUR }));
+  const demo = notices.map((notice, index) => ({
+    ...notice,
+    read_time: index < UNREAD ? ('' as const) : notice.createdAt + HOUR,
+  }));
+  const zh: SeededNotice[] = ZH_NOTICES.map((notice, index) => ({
+    id: 1000 + index,
+    member_id: ZH_TUTOR_ID,
+    message_title: notice.title,
+    message_content: notice.content,
+    createdAt: now - (index + 1) * DAY,
+    read_time: index === 0 ? '' : now,
+    url: notice.url,
+  }));
+  return [...demo, ...zh];
 }
 
 export const SEEDED_NOTICE_TOTAL = Object.keys(NOTICES).length + SUMMARIES;
 
 /** Unread system notices each tutor starts with. */
-export const SEEDED_UNREAD_NOTICES: Readonly<Record<number, number>> = { [DEMO_TUTOR_ID]: UNREAD };
+export const SEEDED_UNREAD_NOTICES: Readonly<Record<number, number>> = { [DEMO_TUTOR_ID]: UNREAD, [ZH_TUTOR_ID]: 1 };

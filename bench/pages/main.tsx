@@ -5,6 +5,8 @@
  * `?page=list&rows=N`: a `PagedList` whose one page holds N rows, served by the bench's own route.
  * `?page=app`: the whole app, with Home's renders counted; the bench calls `refreshCounters` for
  * the one reply it measures.
+ * `?page=chat&messages=N`: the chat screen on a conversation of N messages, served by the bench's
+ * own history route; commits are counted from the first page's reply.
  */
 import '../../src/shell/app/injectGlobals';
 import { Profiler, type ProfilerOnRenderCallback } from 'react';
@@ -14,6 +16,9 @@ import { AppStores } from '../../src/shell/app/AppStores';
 import Home from '../../src/shell/app/Home';
 import { StoreProvider } from '../../src/shell/app/StoreProvider';
 import { Navigation } from '../../src/platform/navigation/Navigation';
+import { ChatClient, toChatMessage, type MessageAdapter, type ServerChatRow } from '../../src/platform/chat/ChatClient';
+import Chat from '../../src/message/Chat';
+import { BENCH_CHAT_PATH, BENCH_PEER, BENCH_TUTOR } from '../chatRows';
 import { BENCH_ROWS_PATH, type BenchRow } from '../rows';
 
 export interface RenderCounts {
@@ -31,6 +36,8 @@ declare global {
     __benchStart: number;
     __benchReset: () => void;
     __benchRefreshCounters: () => void;
+    /** Chat messages the history pages have brought so far. */
+    __benchLoaded: number;
   }
 }
 
@@ -105,6 +112,44 @@ function ListPage({ rows }: { rows: number }) {
   );
 }
 
+/** The chat's message store: history pages from the bench's route, nothing else kept. */
+function benchChatAdapter(total: number): MessageAdapter {
+  let firstReply = true;
+  return {
+    async queryMessage(query) {
+      const response = await fetch(`${location.origin}/api${BENCH_CHAT_PATH}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ total, limit: query.limit, time: query.time }),
+      });
+      const { data } = (await response.json()) as { data: ServerChatRow[] };
+      const messages = data.map((row) => toChatMessage(row, BENCH_TUTOR, ChatClient.service_address()));
+      window.__benchLoaded += messages.length;
+      if (firstReply) {
+        firstReply = false;
+        resetCounts();
+      }
+      return messages;
+    },
+    getOutline: async () => [],
+    markAsRead: async () => undefined,
+    getTotalUnreadCount: async () => 0,
+    save: () => undefined,
+    updateMessageStatus: () => undefined,
+    updateAttachId: () => true,
+  };
+}
+
+function ChatPage() {
+  return (
+    <View style={styles.fill}>
+      <Profiler id="chat" onRender={onCommit}>
+        <Chat componentId="bench-chat" friend={BENCH_PEER} />
+      </Profiler>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#ffffff' },
   row: { height: 60, justifyContent: 'center', paddingHorizontal: 15, borderBottomWidth: 1, borderColor: '#eeeeee' },
@@ -118,6 +163,13 @@ if (query.get('page') === 'list') {
   AppRegistry.registerComponent('BenchList', () => () => <ListPage rows={rows} />);
   window.__benchStart = performance.now();
   AppRegistry.runApplication('BenchList', { rootTag: root });
+} else if (query.get('page') === 'chat') {
+  window.__benchLoaded = 0;
+  ChatClient.init(location.origin, benchChatAdapter(Number(query.get('messages') ?? 50)));
+  ChatClient.getInstance().user_id = BENCH_TUTOR;
+  AppRegistry.registerComponent('BenchChat', () => ChatPage);
+  window.__benchStart = performance.now();
+  AppRegistry.runApplication('BenchChat', { rootTag: root });
 } else if (query.get('page') === 'app') {
   window.__benchRefreshCounters = () => AppStores.messageStore.getUnReadChatCount();
   void import('../../src/index')

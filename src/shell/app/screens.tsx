@@ -37,6 +37,7 @@ const LOADERS: Partial<Record<ScreenName, ScreenLoader>> = {
   'answer.AnswerQuestion': () => import('../../answer/AnswerQuestion'),
   'answer.MyAnswer': () => import('../../answer/MyAnswer'),
   'message.Chat': () => import('../../message/Chat'),
+  'message.SystemInfo': () => import('../../message/SystemInfo'),
   'me.Setup': () => import('../../me/Setup'),
   'me.MyDevice': () => import('../../me/MyDevice'),
   'me.RecentlyLogin': () => import('../../me/RecentlyLogin'),
