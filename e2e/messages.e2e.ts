@@ -2,7 +2,7 @@
  * Messages as a tutor meets them: a student writes, the red dot and the conversation appear on the
  * message tab with the student's name and the unread count.
  */
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { resolve } from 'node:path';
 import { SEEDED_CHAT_PICTURE } from '../backoffice/seed/chats';
 import { NOTICES } from '../backoffice/seed/notices';
@@ -16,26 +16,33 @@ const tutor = { mobile: DEMO_TUTOR.mobile_num, password: DEMO_TUTOR.password };
 const TOM = String(STUDENTS.tom.id);
 const PICTURE = resolve(import.meta.dirname, '../backoffice/seed/pictures/course_piano.png');
 
-/** Scrolls the chat towards its older end until the text shows. */
-async function scrollBackTo(page: Page, chat: ReturnType<typeof screenOf>, text: string) {
-  const list = chat.getByText(text, { exact: true });
-  await expect
-    .poll(
-      async () => {
-        if (await list.isVisible()) return true;
-        const box = await chat.boundingBox();
-        if (box) await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-        await page.mouse.wheel(0, -600);
-        return false;
-      },
-      { timeout: 15_000, intervals: [300] },
-    )
-    .toBe(true);
-}
-
 async function hook(request: APIRequestContext, path: string, data: object) {
   const reply = await request.post(`/__test/${path}`, { data });
   expect(((await reply.json()) as { errCode: number }).errCode).toBe(0);
+}
+
+/** Whether the element shows inside the screen's own area (a mounted row may lie out of view). */
+async function inView(element: Locator, area: Locator): Promise<boolean> {
+  const [box, view] = [await element.boundingBox(), await area.boundingBox()];
+  return Boolean(box && view && box.y >= view.y && box.y + box.height <= view.y + view.height);
+}
+
+/** Scrolls the chat towards its older end until the text shows on screen. */
+async function scrollBackTo(page: Page, chat: Locator, text: string) {
+  const target = chat.getByText(text, { exact: true });
+  const view = await chat.boundingBox();
+  if (!view) throw new Error('the chat is not on screen');
+  await page.mouse.move(view.x + view.width / 2, view.y + view.height / 2);
+  await expect
+    .poll(
+      async () => {
+        if ((await target.count()) > 0 && (await inView(target, chat))) return true;
+        await page.mouse.wheel(0, -400);
+        return false;
+      },
+      { timeout: 15_000, intervals: [250] },
+    )
+    .toBe(true);
 }
 
 test.describe('messages', () => {
@@ -87,8 +94,10 @@ test.describe('messages', () => {
 
     const chooser = page.waitForEvent('filechooser');
     await chat.getByRole('button', { name: englishText('page_message_chat_album') }).click();
+    await expect(chat.getByTestId('action-sheet-dim')).toBeVisible();
     await chat.getByText(englishText('page_message_chat_album'), { exact: true }).click();
     await (await chooser).setFiles(PICTURE);
+    await expect(chat.getByTestId('action-sheet-dim')).toHaveCount(0);
     await expect(chat.getByTestId('chat-picture')).toHaveCount(2);
     await expect(chat.getByTestId('chat-sending')).toHaveCount(0, { timeout: 10_000 });
     await page.screenshot({ path: 'test-results/chat-sent.png' });
@@ -146,6 +155,7 @@ test.describe('messages', () => {
     await expect(chat.getByText('王老师您好，请问周六上午有空吗？', { exact: true })).toBeVisible();
     await expect(chat.getByPlaceholder(tableText('zh', 'page_message_chat_type'))).toBeVisible();
     await chat.getByText('有的，十点可以吗？', { exact: true }).click({ button: 'right' });
+    await expect(chat.getByTestId('action-sheet-dim')).toBeVisible();
     await expect(chat.getByText(tableText('zh', 'page_chat_copy_text'), { exact: true })).toBeVisible();
     await page.screenshot({ path: 'test-results/chat-zh.png' });
     await chat.getByText(tableText('zh', 'page_message_chat_cancel'), { exact: true }).last().click();

@@ -135,6 +135,37 @@ describe('the chat screen', () => {
   });
 
   test.each([
+    [10, true],
+    [9, false],
+  ])('a first page of %i messages asks for an older one at the older end: %s', async (count, asks) => {
+    queryMessage.mockResolvedValueOnce(
+      Array.from({ length: count }, (_, i) => message(`h${i}`, { time: T0 - i * 60_000 })),
+    );
+    queryMessage.mockResolvedValue([]);
+    await open();
+    const list = screen.getByTestId('chat-list');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    Object.defineProperties(list, {
+      scrollTop: { value: 590, configurable: true },
+      offsetHeight: { value: 400, configurable: true },
+      scrollHeight: { value: 1000, configurable: true },
+    });
+    await act(async () => {
+      fireEvent.scroll(list);
+    });
+    if (asks) {
+      expect(queryMessage).toHaveBeenLastCalledWith({
+        user_id: TUTOR,
+        mate_id: LILY,
+        limit: 10,
+        time: T0 - (count - 1) * 60_000,
+      });
+    } else {
+      expect(queryMessage).toHaveBeenCalledTimes(1);
+    }
+  });
+
+  test.each([
     ['fails', () => Promise.reject(new Error('http_error'))],
     ['answers no face', () => Promise.resolve({ data: undefined, msg: '' })],
   ])('when the peer info %s, the title stays and the cache is not written', async (_case, reply) => {

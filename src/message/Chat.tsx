@@ -439,6 +439,7 @@ export default class Chat extends Component<ChatProps, ChatState> {
         <NavBar componentId={componentId} title={peerName || I18n.t('page_message_chat_title')} />
         <FlatList
           inverted
+          testID="chat-list"
           style={styles.list}
           contentContainerStyle={styles.listContent}
           data={messages}
