@@ -4,7 +4,11 @@ import {
   COURSE_TEACHER_COURSE2,
   CoursePaths,
   type Course,
+  type RecommendedPicture,
+  type SubjectImages,
 } from '../../src/shell/contract/course';
+import { pictureStore } from '../pictures/store';
+import { PICTURE_THEMES } from '../seed/coursePictures';
 import { COURSE, COURSE_NAMES, dayAfter, TUTOR_FIGURES, ZH_TUTOR_ID } from '../seed/course';
 import { REGION_IDS } from '../seed/regions';
 import { seededTutor, type SeedTutorKey } from '../seed/tutors';
@@ -312,5 +316,36 @@ describe('/teacher/teacherCourseTimeByDay', () => {
   ])('refuses %s', async (_case, query, code) => {
     backOffice.signIn(seededTutor('demo'));
     expect(await refusalOf(timesOf(query))).toBe(code);
+  });
+});
+
+describe('/course/images_for_subject', () => {
+  const images = (fields: Record<string, unknown>) => backOffice.http.post(CoursePaths.imagesForSubject, fields);
+  const pics = (list: RecommendedPicture[]) => list.map((picture) => picture.pic);
+
+  test.each([
+    ['MATH', 'math'],
+    ['PIANO', 'music'],
+    ['KOREAN', 'language'],
+  ])('%s gets its own theme first, then the others, every picture one the stand-in serves', async (code, theme) => {
+    backOffice.signIn(seededTutor('demo'));
+    const { data } = (await images({ code })) as { data: SubjectImages };
+    expect(data.list_images[0].pic).toBe(`rec_list_${theme}`);
+    expect(data.detail_images[0].pic).toBe(`rec_cover_${theme}`);
+    expect(data.list_images).toHaveLength(PICTURE_THEMES.length);
+    for (const pic of [...pics(data.list_images), ...pics(data.detail_images)]) {
+      expect(pictureStore.has(pic), pic).toBe(true);
+    }
+  });
+
+  test.each([[''], ['NO_SUCH_SUBJECT'], [undefined]])('the code %j gets every theme', async (code) => {
+    backOffice.signIn(seededTutor('demo'));
+    const { data } = (await images({ code })) as { data: SubjectImages };
+    expect(pics(data.list_images)).toEqual(PICTURE_THEMES.map((theme) => `rec_list_${theme}`));
+  });
+
+  test.each([[['MATH']], [{ code: 'MATH' }], ['M'.repeat(65)]])('refuses the code %j', async (code) => {
+    backOffice.signIn(seededTutor('demo'));
+    expect(await refusalOf(images({ code }))).toBe(400);
   });
 });

@@ -22,6 +22,8 @@
  *                                                 activates or deactivates an own course; data: status
  *   GET /api/teacher/teacherCourseTimeByDay ?teacher_id=&date=
  *                                                 the tutor's booked classes of that date
+ *   POST /api/course/images_for_subject {code}   the list pictures and covers recommended for a
+ *                                                 subject, its own theme first
  */
 import {
   COURSE_CHECK_AUTHORITY,
@@ -58,6 +60,7 @@ import { slice } from '../state';
 import { hasDefaultAddress } from '../home/routes';
 import { classes } from '../calendar/routes';
 import { isCalendarDate, SLOTS_PER_DAY } from '../schedule/routes';
+import { recommendedFor } from '../seed/coursePictures';
 import { busyOfRun, clashesOf, minutesOf, type BusyTime } from './clashes';
 import { CourseMsg } from './messages';
 
@@ -377,6 +380,14 @@ async function courseTimeByDay(ctx: RequestContext): Promise<Reply> {
   return reply.ok(booked);
 }
 
+/** Subject codes are short words; an unknown one gets every theme. */
+const MAX_SUBJECT_CODE = 64;
+
+async function imagesForSubject(ctx: RequestContext): Promise<Reply> {
+  await requireMember(ctx);
+  return reply.ok(recommendedFor(textField(await fieldsOf(ctx), 'code', MAX_SUBJECT_CODE)));
+}
+
 export function registerCourse(router: Router): void {
   router.get(`/api${COURSE_CHECK_AUTHORITY}`, checkAuthority);
   router.post(`/api${COURSE_GET_SUBJECT}`, subjects);
@@ -386,4 +397,5 @@ export function registerCourse(router: Router): void {
   router.post(`/api${CoursePaths.delete}`, deleteCourse);
   router.post(`/api${CoursePaths.statusChange}`, changeStatus);
   router.get(`/api${CoursePaths.timeByDay}`, courseTimeByDay);
+  router.post(`/api${CoursePaths.imagesForSubject}`, imagesForSubject);
 }

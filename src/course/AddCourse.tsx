@@ -19,6 +19,7 @@ import type { DictItem } from '../shell/contract/dict';
 import { I18n } from '../shell/I18n';
 import type { TextKey } from '../i18n/StringTable';
 import type { CourseStore } from './CourseStore';
+import { GROUP_COLOR } from './CourseCard';
 import { dictLabel } from './dictionary';
 import { firstStepReady, isTitleTooLong } from './wizardRules';
 
@@ -30,8 +31,6 @@ export interface AddCourseProps {
   cb: () => void;
   courseStore: CourseStore;
 }
-
-export const GROUP_COLOR = '#F7BE33';
 
 const MODES: ReadonlyArray<{ online: 0 | 1; type: 'online' | 'offline'; tag: TextKey; text: TextKey }> = [
   { online: 1, type: 'online', tag: 'page_course_online_course', text: 'page_course_teaching_online' },
@@ -88,7 +87,7 @@ function AddCourse({ componentId, isGroup, cb, courseStore }: AddCourseProps) {
                   style={styles.row}
                   onPress={() => courseStore.assignProp('online', choice.online)}
                 >
-                  <Capsule type={choice.type} title={I18n.t(choice.tag)} />
+                  <Capsule type={choice.type} title={I18n.t(choice.tag)} style={styles.modeTag} />
                   <Text style={styles.modeText}>{I18n.t(choice.text)}</Text>
                   <Image source={radio} style={{ width: radio.width, height: radio.height }} />
                 </Pressable>
@@ -145,6 +144,7 @@ const styles = StyleSheet.create({
   card: { backgroundColor: '#FFFFFF', borderRadius: 8, marginBottom: 15 },
   row: { minHeight: 54, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
   divider: { marginLeft: 15 },
+  modeTag: { alignSelf: 'center' },
   modeText: { flex: 1, fontSize: 16, color: '#333333', marginLeft: 10 },
   label: { fontSize: 16, color: '#333333', paddingHorizontal: 15, paddingTop: 15 },
   title: {

@@ -18,7 +18,8 @@ export function StoreContextProvider({ stores, children }: { stores: StoreMap; c
   return <StoreContext.Provider value={stores}>{children}</StoreContext.Provider>;
 }
 
-type WithStores<P, K extends string> = Omit<P, K> & Partial<Pick<P, Extract<keyof P, K>>>;
+// Distributes over a union of property shapes, so a screen opened in one of several ways keeps them apart.
+type WithStores<P, K extends string> = P extends unknown ? Omit<P, K> & Partial<Pick<P, Extract<keyof P, K>>> : never;
 
 /**
  * Gives the component each named store as a property of the same name, without observing them:

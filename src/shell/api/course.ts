@@ -27,7 +27,10 @@ import {
   type CourseTutor,
   type EditGroupAddressFields,
   type EditGroupNumbersFields,
+  type RecommendedPicture,
   type ScheduleRun,
+  type SubjectImages,
+  type SubjectImagesRequest,
   type TimeClash,
 } from '../contract/course';
 import { dictItemReader } from './dict';
@@ -179,3 +182,16 @@ export function editGroupCourse(fields: EditGroupNumbersFields | EditGroupAddres
 
 /** The enrolled list's pages of `/v2/course/registered`. */
 export const registeredPages = pagesOf(readMemberBrief);
+
+const recommendedPictureReader: Reader<RecommendedPicture> = v.object({ id, pic: text });
+
+const subjectImagesReader: Reader<SubjectImages> = v.object({
+  list_images: listOf(recommendedPictureReader),
+  detail_images: listOf(recommendedPictureReader),
+});
+
+/** The pictures recommended for a subject's `code` ("" without a subject), for the wizard's pictures step. */
+export function imagesForSubject(code: string): Promise<Reply<SubjectImages>> {
+  const body: SubjectImagesRequest = { code };
+  return userCall.post(CoursePaths.imagesForSubject, subjectImagesReader, body);
+}

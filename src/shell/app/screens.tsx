@@ -81,6 +81,9 @@ const LOADERS: Partial<Record<ScreenName, ScreenLoader>> = {
   'me.ACCI': () => import('../../me/ACCI'),
   'me.Education': () => import('../../me/Education'),
   'layer.PICEmailDialog': () => import('../../me/PICEmailDialog'),
+  'course.AddCoursePrice': () => import('../../course/AddCoursePrice'),
+  'course.AddCourseImages': () => import('../../course/AddCourseImages'),
+  'course.AddCourseDetails': () => import('../../course/AddCourseDetails'),
 };
 
 type Provider = ComponentType<{ store: StoreMap; children?: ReactNode }>;

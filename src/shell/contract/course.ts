@@ -24,6 +24,8 @@ export const CoursePaths = {
   statusChange: '/teacher/CourseStatusChange',
   /** GET `CourseTimeByDayQuery`: the tutor's booked times of that date, a list of `BookedTime`. */
   timeByDay: '/teacher/teacherCourseTimeByDay',
+  /** POST `SubjectImagesRequest`: `data` is `SubjectImages`, the pictures recommended for a subject. */
+  imagesForSubject: '/course/images_for_subject',
 } as const;
 
 /** A course's `status`. */
@@ -269,3 +271,18 @@ export type RegisteredFields = {
 
 /** The enrolled list asks for one page large enough to hold every student of a class. */
 export const REGISTERED_PAGE_LIMIT = 210000000;
+
+/** The subject's `code`, or "" for a course without a subject. */
+export type SubjectImagesRequest = { code: string };
+
+/** One recommended picture: `pic` is its picture id, shown from the small folder. */
+export interface RecommendedPicture {
+  id: string;
+  pic: string;
+}
+
+/** Recommended list pictures and covers of a subject. */
+export interface SubjectImages {
+  list_images: RecommendedPicture[];
+  detail_images: RecommendedPicture[];
+}
