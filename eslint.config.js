@@ -103,6 +103,13 @@ export default tseslint.config(
     },
   },
   {
+    // One logger: the app writes development lines through src/platform/log.ts, quiet in a
+    // production build; the few console writes made in every build say so where they are.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**', 'src/platform/log.ts'],
+    rules: { 'no-console': 'error' },
+  },
+  {
     files: ['**/*.test.{ts,tsx}', 'e2e/**', 'bench/**'],
     rules: { '@typescript-eslint/no-non-null-assertion': 'off' },
   },

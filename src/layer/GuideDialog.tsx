@@ -10,13 +10,14 @@ import { I18n } from '../shell/I18n';
 import { NavigationHelper } from '../shell/app/NavigationHelper';
 import { GUIDE_SEEN, GUIDE_SEEN_KEY } from '../shell/app/guideSeen';
 import { ThemeMetrics } from '../shell/theme/ThemeMetrics';
+import { log } from '../platform/log';
 
 export default function GuideDialog({ componentId }: { componentId: string }) {
   const { width, height } = useWindowDimensions();
 
   useEffect(() => {
     KeyValueStore.setItem(GUIDE_SEEN_KEY, GUIDE_SEEN).catch((error: unknown) => {
-      console.warn('could not keep the guide as seen', error);
+      log.warn('could not keep the guide as seen', error);
     });
   }, []);
 

@@ -40,6 +40,7 @@ import { ThemeMetrics } from '../shell/theme/ThemeMetrics';
 import { hoursText, levelBadge, levelBarParts } from './level';
 import { STAR_STRIP_UNITS, starClipWidth } from './rating';
 import { tutorShare } from './tutorShare';
+import { log } from '../platform/log';
 
 /** The last profile received; empty until the first reply. */
 export type MeInfo = Partial<TutorDetail>;
@@ -184,7 +185,7 @@ export default function Me({ componentId, ref }: MeProps) {
 
   const openSetup = () => {
     NavigationHelper.pushNow(componentId, 'me.Setup').catch((error: unknown) => {
-      console.warn('settings could not open', error);
+      log.warn('settings could not open', error);
     });
   };
 

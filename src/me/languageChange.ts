@@ -8,6 +8,7 @@ import { changeLanguages } from '../shell/api/member';
 import { NavigationHelper } from '../shell/app/NavigationHelper';
 import type { LanguageCode } from '../shell/contract/member';
 import { getMember, updateMemberLanguage } from '../shell/session/Member';
+import { log } from '../platform/log';
 
 /** The choices, in this order, each named in its own language whatever the UI language. */
 export const LANGUAGE_CHOICES: ReadonlyArray<{ code: LanguageCode; label: string }> = [
@@ -30,7 +31,7 @@ export async function saveLanguage(languages: LanguageCode): Promise<boolean> {
   try {
     changed = await updateMemberLanguage(record.id, languages);
   } catch (error) {
-    console.warn('the stored member kept its language', error);
+    log.warn('the stored member kept its language', error);
   }
   if (changed < 1) return false;
   if (ChatClient.isInitialized()) ChatClient.getInstance().disconnect();

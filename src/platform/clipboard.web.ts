@@ -3,6 +3,7 @@
  * older copy command over a hidden text field (pages outside a secure context, older browsers,
  * a refused clipboard permission).
  */
+import { log } from './log';
 function copyThroughSelection(text: string): void {
   if (typeof document === 'undefined') return;
   const field = document.createElement('textarea');
@@ -17,7 +18,7 @@ function copyThroughSelection(text: string): void {
     field.select();
     document.execCommand('copy');
   } catch (error) {
-    console.warn('copy to the clipboard failed', error);
+    log.warn('copy to the clipboard failed', error);
   } finally {
     field.remove();
   }

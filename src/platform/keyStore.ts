@@ -3,6 +3,7 @@
  * as key objects in IndexedDB, so page script can use them but never read them out) and sealed
  * files encrypted with such a key. Nothing here is ever written in clear.
  */
+import { log } from './log';
 const STORE_NAME = 'zavo-protected';
 const STORE_VERSION = 1;
 const KEYS = 'keys';
@@ -100,7 +101,7 @@ async function loadOrCreateKey(name: string): Promise<CryptoKey> {
   if (stored !== undefined) {
     // An unusable key is replaced; what it sealed could not be opened anyway, so the file starts
     // empty. Read back, so tabs that replaced it at once end up with the same key.
-    console.warn('device key unusable; a new one replaces it', name);
+    log.warn('device key unusable; a new one replaces it', name);
     await write(KEYS, name, key, 'put');
     const kept = await read<unknown>(KEYS, name);
     return isUsableFileKey(kept) ? kept : key;

@@ -4,9 +4,10 @@
  * written to the console.
  */
 import { Linking } from 'react-native';
+import { log } from './log';
 
 export const LinkOpener = {
   open(address: string): void {
-    Linking.openURL(address).catch((error: unknown) => console.warn('could not open', address, error));
+    Linking.openURL(address).catch((error: unknown) => log.warn('could not open', address, error));
   },
 };

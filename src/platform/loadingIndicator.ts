@@ -6,6 +6,7 @@
  * call still running when the session ended cannot take down the indicator of a later call.
  */
 import { Navigation } from './navigation/Navigation';
+import { log } from './log';
 
 export const LOADING_SCREEN = 'layer.Loading';
 
@@ -25,7 +26,7 @@ function open(): void {
       },
     },
   }).catch((error: unknown) => {
-    console.warn('loading indicator could not show', error);
+    log.warn('loading indicator could not show', error);
     return undefined;
   });
 }

@@ -20,6 +20,7 @@ import {
   type Subscription,
   type WeChatModule,
 } from './nativeModuleTypes';
+import { log } from './log';
 
 export type * from './nativeModuleTypes';
 
@@ -213,9 +214,7 @@ export function emitNewFCMToken(token: string): void {
 
 export const weChatModule: WeChatModule = {
   share: ({ scene }) => {
-    console.warn(
-      `WeChat is not available in this browser: nothing was shared to ${scene === 1 ? 'Moments' : 'a chat'}`,
-    );
+    log.warn(`WeChat is not available in this browser: nothing was shared to ${scene === 1 ? 'Moments' : 'a chat'}`);
   },
   login: () => Promise.reject(new Error('WeChat is not available in this browser')),
 };

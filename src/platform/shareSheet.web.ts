@@ -4,12 +4,13 @@
  * offers nothing; the share dialog's other targets remain.
  */
 import type { ShareSheetContent } from './shareSheetTypes';
+import { log } from './log';
 export type { ShareSheetContent } from './shareSheetTypes';
 
 export function openShareSheet({ title, message, url }: ShareSheetContent): void {
   const share = typeof navigator === 'undefined' ? undefined : navigator.share?.bind(navigator);
   if (!share) {
-    console.info('this browser has no share sheet');
+    log.info('this browser has no share sheet');
     return;
   }
   // A closed sheet rejects too ("AbortError"); nothing waits for the outcome.

@@ -18,6 +18,7 @@
 import type { Database, SqlJsStatic, SqlValue as EngineValue } from 'sql.js';
 import { mayHoldFile, sealedFile, UnreadableFileError, type SealedFile } from './keyStore';
 import { locateSqlWasm } from './sqlDatabaseWasm';
+import { log } from './log';
 
 export type SqlValue = string | number | boolean | null | undefined | Uint8Array | object;
 export type SqlRow = Record<string, EngineValue>;
@@ -147,7 +148,7 @@ function callSafely(call: (() => void) | undefined, what: string): void {
   try {
     call?.();
   } catch (error) {
-    console.error(what, error);
+    log.error(what, error);
   }
 }
 
@@ -183,13 +184,13 @@ class SqlDatabase implements SqlDatabaseHandle {
         if (error instanceof UnreadableFileError) {
           // A file this device cannot open any more (its key is gone) holds nothing we can use:
           // start empty and let the next write replace it.
-          console.warn('database file unreadable', error);
+          log.warn('database file unreadable', error);
           return undefined;
         }
         lastError = error;
       }
     }
-    console.warn('database storage unavailable; running in memory without saving', lastError);
+    log.warn('database storage unavailable; running in memory without saving', lastError);
     this.writable = false;
     return undefined;
   }
@@ -262,7 +263,7 @@ class SqlDatabase implements SqlDatabaseHandle {
         await this.file.write(db.export());
       } catch (error) {
         failure = toError(error);
-        console.error('database could not be written', failure);
+        log.error('database could not be written', failure);
       }
     }
     if (failure) {

@@ -3,6 +3,7 @@
  * on a phone. Created without arguments; nothing waits for the outcome.
  */
 import { Linking } from 'react-native';
+import { log } from './log';
 
 export interface TwitterShareContent {
   title: string;
@@ -16,6 +17,6 @@ export class TwitterShare {
   share({ title, description, url }: TwitterShareContent): void {
     const text = description ? description : title;
     const address = `${TWITTER_SHARE_ADDRESS}?text=${encodeURIComponent(text)}&url=${encodeURIComponent(url)}`;
-    Linking.openURL(address).catch((error: unknown) => console.warn('Twitter share failed', error));
+    Linking.openURL(address).catch((error: unknown) => log.warn('Twitter share failed', error));
   }
 }

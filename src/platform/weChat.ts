@@ -4,6 +4,7 @@
  */
 import { weChatEvents, weChatModule } from './nativeModules';
 import { WECHAT_RESPONSE_EVENT, type Subscription, type WeChatShareParams } from './nativeModuleTypes';
+import { log } from './log';
 
 export type { WeChatShareParams } from './nativeModuleTypes';
 
@@ -12,7 +13,7 @@ export class WeChatBridge {
     try {
       weChatModule?.share(params);
     } catch (error) {
-      console.warn('WeChat share failed', error);
+      log.warn('WeChat share failed', error);
     }
   }
 

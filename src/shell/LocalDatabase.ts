@@ -8,6 +8,7 @@ import {
   type OpenDatabaseDeps,
   type SqlDatabaseHandle,
 } from '../platform/sqlDatabase';
+import { log } from '../platform/log';
 
 export const DATABASE_OPTIONS = {
   name: 'tutor.db',
@@ -70,6 +71,8 @@ export class LocalDatabase {
 
   initialize(): void {
     this.db = openDatabase(DATABASE_OPTIONS, this.deps);
+    // The database handle is written to the console in every build.
+    // eslint-disable-next-line no-console
     console.log('local database opened', this.db.name);
   }
 
@@ -95,7 +98,7 @@ export class LocalDatabase {
   prepare(): Promise<void> {
     if (!this.migrated) {
       this.sync((error) => {
-        if (error) console.warn('database migration failed', error);
+        if (error) log.warn('database migration failed', error);
       });
     }
     return this.migrated!;

@@ -8,6 +8,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { ChatClient } from '../platform/chat/ChatClient';
 import { unreadNoticeCount } from './api/member';
 import { getMember } from './session/Member';
+import { log } from '../platform/log';
 
 export const CHAT_COUNT_DELAY_MS = 1000;
 
@@ -39,7 +40,7 @@ export class MessageStore {
     if (member) {
       unreadNoticeCount({ member_id: member.id }).then(
         (reply) => this.setUnReadSysCount(reply.data),
-        (error: unknown) => console.warn('system notice count failed', error),
+        (error: unknown) => log.warn('system notice count failed', error),
       );
     }
     if (!ChatClient.getInstance().user_id) return;

@@ -3,6 +3,7 @@
  * through to the screen beneath; a later one lies over an earlier one.
  */
 import { NavigationHelper } from './app/NavigationHelper';
+import { log } from '../platform/log';
 
 export const NoticeType = { ERROR: 0, INFO: 1 } as const;
 
@@ -11,7 +12,7 @@ function show(text: string, type: number): void {
     void NavigationHelper.showPassThroughOverlay('layer.Notification', { text, type });
   } catch (error) {
     // A banner that cannot show must not break the caller's own work.
-    console.warn('notice could not show', error);
+    log.warn('notice could not show', error);
   }
 }
 

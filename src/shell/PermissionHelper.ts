@@ -7,6 +7,7 @@ import { openAppSettings } from '../platform/appSettings';
 import { PERMISSION_REFUSALS } from '../platform/imagePicker';
 import { AppAlert } from './AppAlert';
 import { I18n } from './I18n';
+import { log } from '../platform/log';
 
 function messageOf(failure: unknown): string {
   if (typeof failure === 'string') return failure;
@@ -19,7 +20,7 @@ function messageOf(failure: unknown): string {
 export const PermissionHelper = {
   openSetting(failure: unknown): void {
     const message = messageOf(failure);
-    console.log(message);
+    log.info(message);
     if (!PERMISSION_REFUSALS.includes(message)) return;
     AppAlert.alert('', I18n.t('access_permissions_deny'), [
       { text: I18n.t('access_permissions_cancel') },

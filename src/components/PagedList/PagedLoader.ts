@@ -8,6 +8,7 @@
  * for, so an old page can never land on top of a fresh first page in either mode.
  */
 import { HttpClient, type ApiEnvelope } from '../../shell/api/HttpClient';
+import { log } from '../../platform/log';
 
 /** The first cursor of time mode: the largest integer a double holds exactly. */
 export const FIRST_CURSOR = 9007199254740991;
@@ -131,7 +132,7 @@ export class PagedLoader<Row> {
       try {
         this.options().onError?.(error);
       } catch (thrown) {
-        console.warn('paged list: the screen failed to take a failed load', thrown);
+        log.warn('paged list: the screen failed to take a failed load', thrown);
       }
       this.update({ isLoading: false, loadingMore: false });
     };

@@ -24,6 +24,7 @@ import {
 } from './chatTypes';
 import { toChatMessage } from './chatMessageRow';
 import { openChatSocket, SOCKET_OPEN, type ChatSocketLike } from './socketFactory';
+import { log } from '../log';
 
 export * from './chatTypes';
 export { pictureAddresses, toChatMessage, type ServerChatRow } from './chatMessageRow';
@@ -55,9 +56,9 @@ function newMessageId(): string {
 function guard(what: string, call: () => unknown): void {
   try {
     const result = call();
-    if (result instanceof Promise) result.catch((error: unknown) => console.warn(what, error));
+    if (result instanceof Promise) result.catch((error: unknown) => log.warn(what, error));
   } catch (error) {
-    console.warn(what, error);
+    log.warn(what, error);
   }
 }
 
@@ -209,7 +210,7 @@ export class ChatClient {
         });
       })
       .catch((error: unknown) => {
-        console.warn('chat picture upload failed', error);
+        log.warn('chat picture upload failed', error);
         this.report(message.message_id, MessageStatus.FAILED);
       });
     return message;
@@ -273,7 +274,7 @@ export class ChatClient {
     try {
       ws = openChatSocket(chatSocketUrl(this.endpoint));
     } catch (error) {
-      console.warn('chat socket could not open', error);
+      log.warn('chat socket could not open', error);
       this.scheduleReconnect();
       return;
     }
@@ -336,7 +337,7 @@ export class ChatClient {
           for (const pending of this.unconfirmed.values()) this.write(pending);
         } else {
           // A refused token will be refused again: stop trying and fail what waits.
-          console.warn('chat login refused', frame.reason ?? '');
+          log.warn('chat login refused', frame.reason ?? '');
           const waiting = [...this.unconfirmed.keys()];
           this.unconfirmed.clear();
           this.pause();

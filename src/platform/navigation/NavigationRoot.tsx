@@ -6,6 +6,7 @@ import { useEffect, useRef, useState, useSyncExternalStore, type ComponentType }
 import { StyleSheet, View } from 'react-native';
 import { Navigation, type AnyProps, type ScreenEntry } from './Navigation';
 import { useOverlayFocus } from './overlayFocus';
+import { log } from '../log';
 
 type Resolved = ComponentType<AnyProps & { componentId: string }>;
 
@@ -26,7 +27,7 @@ function useScreenComponent(name: string): Resolved | null {
         if (alive) setComponent(() => loaded);
       },
       (error: unknown) => {
-        console.warn('screen module failed to load', name, error);
+        log.warn('screen module failed to load', name, error);
         if (alive) retry = setTimeout(() => setAttempt((n) => n + 1), RETRY_LOAD_MS);
       },
     );

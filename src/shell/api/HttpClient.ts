@@ -10,6 +10,7 @@ import { I18n } from '../I18n';
 import { getMember, type MemberRecord } from '../session/Member';
 import { ErrCode, type ApiEnvelope } from '../contract/envelope';
 import { ApiError, TransportFailure } from './failures';
+import { log } from '../../platform/log';
 
 export type { ApiEnvelope, UploadedImage } from '../contract/envelope';
 export { ApiError } from './failures';
@@ -151,7 +152,7 @@ function reportSessionEnd(envelope: ApiEnvelope, sentFor: MemberRecord | null): 
   try {
     sessionEndHook?.(envelope, sentFor);
   } catch (error) {
-    console.warn('ending the session failed', error);
+    log.warn('ending the session failed', error);
   }
 }
 
@@ -177,7 +178,7 @@ function outcome<T>(reply: Reply, sentFor: MemberRecord | null, config: CallConf
     try {
       config.onNeverSettles?.();
     } catch (error) {
-      console.warn('never-settles callback failed', error);
+      log.warn('never-settles callback failed', error);
     }
     return never();
   }
@@ -270,7 +271,7 @@ export function createHttpClient({
     try {
       signature = await sign(plan.set);
     } catch (error) {
-      console.warn('request could not be signed', error);
+      log.warn('request could not be signed', error);
       throw transportFailure();
     }
     const headers: Record<string, string> = {

@@ -38,6 +38,7 @@ import { NavigationHelper } from './NavigationHelper';
 import { PushManager } from '../PushManager';
 import type { TabEvents, TabProps } from './tabTypes';
 import { TabBar } from './TabBar';
+import { log } from '../../platform/log';
 
 /**
  * What a notification hands to Home: the number 1 counts a new chat message; a record of type
@@ -172,7 +173,7 @@ export class HomeScreen extends Component<HomeProps, HomeState> {
     if (!payload || typeof payload !== 'object') return;
     const { componentId } = this.props;
     const { type, sender } = payload as { type?: unknown; sender?: unknown };
-    const warn = (error: unknown) => console.warn('push routing failed', error);
+    const warn = (error: unknown) => log.warn('push routing failed', error);
     if (type === 'sys') {
       NavigationHelper.pushNow(componentId, 'message.SystemInfo').catch(warn);
       return;

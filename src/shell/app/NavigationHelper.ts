@@ -6,6 +6,7 @@ import debounce from 'lodash.debounce';
 import { Navigation, type AnyProps, type NavigationOptions } from '../../platform/navigation/Navigation';
 import type { ParamsArg, ScreenParams } from './ScreenParams';
 import type { ScreenName } from './screenNames';
+import { log } from '../../platform/log';
 
 /** The properties (optional when the screen needs none) and the options of a call that opens `N`. */
 export type OpenArgs<N extends ScreenName> =
@@ -24,7 +25,7 @@ const PUSH_DEBOUNCE_MS = 250;
 const debouncedPush = debounce(
   (componentId: string, name: string, passProps: AnyProps, options: NavigationOptions) => {
     Navigation.push(componentId, { component: { name, passProps, options } }).catch((error: unknown) => {
-      console.warn('push failed', name, error);
+      log.warn('push failed', name, error);
     });
   },
   PUSH_DEBOUNCE_MS,

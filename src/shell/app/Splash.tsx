@@ -27,6 +27,7 @@ import { whenIdle } from '../../platform/idle';
 import { LocalDatabase } from '../LocalDatabase';
 import { NavigationHelper } from './NavigationHelper';
 import { androidDownloadPage, Settings } from '../config/Settings';
+import { log } from '../../platform/log';
 
 /** Shows the first-run guide unless it was shown on this installation before. */
 export async function goToGuild(): Promise<void> {
@@ -48,7 +49,7 @@ function queryMember(): void {
     },
     (error: unknown) => {
       // Without a readable member table nobody can be restored; signing in again is the way on.
-      console.warn('member query failed', error);
+      log.warn('member query failed', error);
       void NavigationHelper.setRootStack('member.Login');
       void goToGuild();
     },
@@ -60,7 +61,7 @@ function openDatabase(): void {
   try {
     void LocalDatabase.getInstance().prepare();
   } catch (error) {
-    console.warn('database unavailable', error);
+    log.warn('database unavailable', error);
   }
 }
 
@@ -69,7 +70,7 @@ function openAndQuery(): void {
   try {
     LocalDatabase.getInstance().sync(() => queryMember());
   } catch (error) {
-    console.warn('database unavailable', error);
+    log.warn('database unavailable', error);
     queryMember();
   }
 }
@@ -95,7 +96,9 @@ function restoreSession(): void {
 
 /** Job 2. */
 function syncUpdate(): void {
-  const log = (status: string) => console.log('over-the-air update:', status);
+  // The update outcome is written to the console in every build.
+  // eslint-disable-next-line no-console
+  const report = (status: string) => console.log('over-the-air update:', status);
   const options = {
     checkFrequency: CheckFrequency.ON_APP_RESUME,
     deploymentKey: AppConfig.CODE_PUSH_KEY,
@@ -103,8 +106,8 @@ function syncUpdate(): void {
   };
   void CodePush.notifyAppReady()
     .catch(() => undefined)
-    .then(() => CodePush.sync(options, log))
-    .then(log, (error: unknown) => log(String(error)));
+    .then(() => CodePush.sync(options, report))
+    .then(report, (error: unknown) => report(String(error)));
 }
 
 function openStorePage(): void {

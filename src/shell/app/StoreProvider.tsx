@@ -19,6 +19,8 @@ export function StoreProvider({ store, children }: { store: StoreMap; children?:
   const outer = useStores();
   // One map per change of the stores, so screens below don't re-render for a new context value.
   const merged = useMemo(() => mergeStores(outer, store), [outer, store]);
+  // The store map is written to the console in every build.
+  // eslint-disable-next-line no-console
   useEffect(() => console.log('stores', Object.keys(merged)), [merged]);
   return <StoreContextProvider stores={merged}>{children}</StoreContextProvider>;
 }

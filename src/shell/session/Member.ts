@@ -6,6 +6,7 @@ import type { SqlDatabaseHandle, SqlResultSet, SqlValue } from '../../platform/s
 import type { MemberRecord } from '../contract/member';
 import { LocalDatabase } from '../LocalDatabase';
 import { noteMemberDeletion, noteMemberInsert } from './storedMembers';
+import { log } from '../../platform/log';
 
 export type { MemberRecord } from '../contract/member';
 
@@ -111,7 +112,7 @@ export async function deleteMemberRows(): Promise<number> {
   const noteDeleted = noteMemberDeletion();
   const deleted = run(MEMBER_STATEMENTS.deleteAll, []);
   whenMigrated((db) => db.vacuum()).catch((error: unknown) =>
-    console.warn('database not compacted after the session', error),
+    log.warn('database not compacted after the session', error),
   );
   const { rowsAffected } = await deleted;
   noteDeleted();

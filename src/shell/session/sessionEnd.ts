@@ -10,6 +10,7 @@ import { NavigationHelper } from '../app/NavigationHelper';
 import { AppAlert } from '../AppAlert';
 import { I18n } from '../I18n';
 import { clearMember, deleteMemberRows, discardStoredMembers, getMember, type MemberRecord } from './Member';
+import { log } from '../../platform/log';
 
 function disconnectChat(): void {
   if (ChatClient.isInitialized()) ChatClient.getInstance().disconnect();
@@ -27,7 +28,7 @@ export function endSession(envelope: ApiEnvelope, sentFor: MemberRecord | null):
     .then((deleted) => {
       if (deleted > 0) disconnectChat();
     })
-    .catch((error: unknown) => console.warn('member rows could not be deleted', error));
+    .catch((error: unknown) => log.warn('member rows could not be deleted', error));
   try {
     void NavigationHelper.setRootStack('member.Login');
     // Calls of the ended session may never settle: none of them may keep the sign-in screen blocked.
@@ -48,10 +49,10 @@ export function endSession(envelope: ApiEnvelope, sentFor: MemberRecord | null):
 export function logout(): void {
   disconnectChat();
   deleteMemberRows().then(
-    (deleted) => console.log('member rows deleted on logout:', deleted),
+    (deleted) => log.info('member rows deleted on logout:', deleted),
     (error: unknown) => {
-      console.warn('member rows could not be deleted on logout; discarding the stored database', error);
-      discardStoredMembers().catch((failure: unknown) => console.error('stored database not discarded', failure));
+      log.warn('member rows could not be deleted on logout; discarding the stored database', error);
+      discardStoredMembers().catch((failure: unknown) => log.error('stored database not discarded', failure));
     },
   );
   clearMember();

@@ -3,6 +3,7 @@
  */
 import { AppInfo } from '../AppInfo';
 import { insertMemberRow, type MemberRecord } from './Member';
+import { log } from '../../platform/log';
 
 export type DeviceTriple = { device_id: string; device_name: string; device_model: string };
 
@@ -23,5 +24,5 @@ export async function readDeviceTriple(): Promise<DeviceTriple> {
  * session still holds in memory, and the next start simply shows the sign-in screen.
  */
 export function keepMemberRow(record: MemberRecord): void {
-  insertMemberRow(record).catch((error: unknown) => console.warn('member row not stored', error));
+  insertMemberRow(record).catch((error: unknown) => log.warn('member row not stored', error));
 }

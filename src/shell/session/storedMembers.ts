@@ -7,6 +7,7 @@
  */
 import { DeviceFlags } from '../../platform/deviceFlags';
 import { mayHoldStoredDatabase } from '../LocalDatabase';
+import { log } from '../../platform/log';
 
 export const STORED_MEMBERS_KEY = 'tutor.db.members';
 export const SOMEBODY = 'somebody';
@@ -17,7 +18,7 @@ let insertsOpened = 0;
 
 function write(value: string): void {
   DeviceFlags.write(STORED_MEMBERS_KEY, value).catch((error: unknown) =>
-    console.warn('stored-member flag not written', error),
+    log.warn('stored-member flag not written', error),
   );
 }
 
