@@ -100,3 +100,38 @@ test('an alert owns the keyboard focus while it shows and gives it back; a notic
   await expect(alert).toHaveCount(0);
   await expect(logout).toBeFocused();
 });
+
+test('every control of the sign-in screens, the guide and the tab bar has a name a screen reader says', async ({
+  page,
+}) => {
+  /** Controls the page offers without a name, each with the lines around it to find it by. */
+  const unnamed = async () => {
+    const lines = (await page.locator('body').ariaSnapshot()).split('\n');
+    const control = /^\s*- (button|link|textbox|checkbox|radio|switch|tab|combobox)\s*(\[[^\]]*\])?\s*:?\s*$/;
+    return lines.flatMap((line, index) => (control.test(line) ? [lines.slice(index - 1, index + 2).join(' | ')] : []));
+  };
+  await page.goto('/');
+  await expect(page.getByTestId('guide-close')).toBeVisible();
+  expect(await unnamed()).toEqual([]);
+  await page.getByRole('button', { name: englishText('page_layer_rate_close') }).click();
+  const login = screenOf(page, 'member.Login');
+  expect(await unnamed()).toEqual([]);
+
+  await login.getByRole('link', { name: englishText('page_member_login_create') }).click();
+  const signUp = screenOf(page, 'member.SignUp');
+  await expect(signUp.getByText(/^\+\d+$/)).toBeVisible();
+  expect(await unnamed()).toEqual([]);
+  await signUp.getByRole('button', { name: englishText('page_authenticate_back') }).click();
+
+  await login.getByRole('link', { name: englishText('page_member_login_forget') }).click();
+  await expect(screenOf(page, 'member.ForgetPwd')).toBeVisible();
+  expect(await unnamed()).toEqual([]);
+  await page.goBack();
+
+  await login.getByLabel(englishText('page_member_login_phone')).fill(DEMO_TUTOR.mobile_num);
+  await login.getByLabel(englishText('page_member_login_pwd')).fill(DEMO_TUTOR.password);
+  await login.getByLabel(englishText('page_member_login_pwd')).press('Enter');
+  const tabs = page.getByRole('tab');
+  await expect(tabs).toHaveCount(5);
+  for (const tab of await tabs.all()) await expect(tab).toHaveAccessibleName(/\S/);
+});

@@ -31,6 +31,7 @@ export default function GuideDialog({ componentId }: { componentId: string }) {
       <Pressable
         testID="guide-close"
         accessibilityRole="button"
+        accessibilityLabel={I18n.t('page_layer_rate_close')}
         style={styles.next}
         onPress={() => void NavigationHelper.dismissOverlay(componentId)}
       >
