@@ -54,6 +54,7 @@ import { ChatAvatar } from './ChatAvatar';
 import { ChatMemberCache } from './ChatMemberCache';
 import { ChatNickName } from './ChatNickName';
 import { CopyMenu } from './CopyMenu';
+import { log } from '../platform/log';
 import {
   HISTORY_PAGE,
   addIncoming,
@@ -246,7 +247,7 @@ export default class Chat extends Component<ChatProps, ChatState> {
   componentDidDisappear(): void {
     ChatClient.getInstance()
       .messageAdapter.markAsRead(this.ownId(), this.friend)
-      .catch((error: unknown) => console.warn('chat read mark failed', error));
+      .catch((error: unknown) => log.warn('chat read mark failed', error));
     KeyboardManager.setEnable(true);
   }
 

@@ -9,6 +9,7 @@
 import { LRUCache } from 'lru-cache';
 import { openObjectStore, type ObjectStore } from '../platform/objectStore';
 import { openInfo } from '../shell/api/zavoMember';
+import { log } from '../platform/log';
 import type { OpenInfo } from '../shell/contract/zavoMember';
 
 export type PeerInfo = OpenInfo;
@@ -86,7 +87,7 @@ export class ChatMemberCache {
     const face = faceOf(info);
     if (!face) return;
     this.memory.set(id, face);
-    this.store.put({ user_id: id, ...face }).catch((error: unknown) => console.warn('chat member not stored', error));
+    this.store.put({ user_id: id, ...face }).catch((error: unknown) => log.warn('chat member not stored', error));
   }
 
   /** The peer's face; fails when the back office cannot tell it. */
@@ -103,7 +104,7 @@ export class ChatMemberCache {
 
   private async lookUp(id: string): Promise<PeerInfo> {
     const stored = await this.store.get(id).catch((error: unknown) => {
-      console.warn('chat member store unreadable', error);
+      log.warn('chat member store unreadable', error);
       return undefined;
     });
     const storedFace = stored && faceOf(stored);
