@@ -153,26 +153,36 @@ export function EditorRow({ title, children }: { title: string; children: ReactN
   );
 }
 
-/** A one-line text row whose input has the row's title as its placeholder. */
+/**
+ * A one-line text row whose input has the row's title as its placeholder. A title too long to share
+ * its line (`stacked`) stands above the input, so neither is cut short.
+ */
 export function TextRow({
   title,
   value,
   onChangeText,
+  stacked = false,
 }: {
   title: string;
   value: string;
   onChangeText: (text: string) => void;
+  stacked?: boolean;
 }) {
+  const input = (
+    <TextInput
+      value={value}
+      onChangeText={onChangeText}
+      placeholder={title}
+      placeholderTextColor="#B4B4B4"
+      style={[styles.input, stacked ? styles.stackedInput : null]}
+    />
+  );
+  if (!stacked) return <EditorRow title={title}>{input}</EditorRow>;
   return (
-    <EditorRow title={title}>
-      <TextInput
-        value={value}
-        onChangeText={onChangeText}
-        placeholder={title}
-        placeholderTextColor="#B4B4B4"
-        style={styles.input}
-      />
-    </EditorRow>
+    <View style={styles.stacked}>
+      <Text style={styles.title}>{title}</Text>
+      {input}
+    </View>
   );
 }
 
@@ -271,6 +281,8 @@ const styles = StyleSheet.create({
   title: { fontSize: sz(15), color: '#333333', marginRight: sz(10) },
   value: { flex: 1, fontSize: sz(15), color: '#333333', textAlign: 'right' },
   hint: { color: '#B4B4B4' },
+  stacked: { paddingTop: sz(14), paddingBottom: sz(6) },
+  stackedInput: { flex: 0, textAlign: 'left' },
   control: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   input: { flex: 1, minWidth: 0, fontSize: sz(15), color: '#333333', textAlign: 'right', paddingVertical: sz(8) },
   buttons: { padding: sz(15), gap: sz(12) },

@@ -53,7 +53,7 @@ export default function Teaching({ componentId, teaching, cb }: TeachingProps) {
       <NavBar componentId={componentId} title={I18n.t('page_me_info_teaching_experience')} />
       <ScrollView keyboardShouldPersistTaps="handled">
         <View style={editorStyles.block}>
-          <TextRow title={I18n.t('page_me_teaching_inauguration_school')} value={name} onChangeText={setName} />
+          <TextRow stacked title={I18n.t('page_me_teaching_inauguration_school')} value={name} onChangeText={setName} />
           <Divider />
           <DateRows start={start} end={end} onStart={setStart} onEnd={setEnd} pickers={pickers} />
           <Divider />
