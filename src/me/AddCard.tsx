@@ -8,6 +8,7 @@ import { BottomButton } from '../components/BottomButton';
 import { Divider } from '../components/Divider';
 import { NavBar } from '../components/NavBar';
 import { useDebouncedAction } from '../components/useDebouncedAction';
+import { useFormChain } from '../components/formFields';
 import { addCard, listCards } from '../shell/api/card';
 import { NavigationHelper } from '../shell/app/NavigationHelper';
 import type { BankCard } from '../shell/contract/card';
@@ -80,16 +81,20 @@ export default function AddCard({ componentId }: { componentId: string }) {
     );
   });
 
+  // Enter moves on from line to line and into the address, where it starts a new line; Link stays the button's.
+  const chain = useFormChain(link);
+
   return (
     <View style={styles.page}>
       <NavBar componentId={componentId} title={I18n.t('page_me_binding_card_title')} />
       <ScrollView keyboardShouldPersistTaps="handled">
         <View style={styles.form}>
-          {LINES.map(({ field, label, keyboard }) => (
+          {LINES.map(({ field, label, keyboard }, index) => (
             <View key={field}>
               <View style={styles.line}>
                 <Text style={styles.label}>{I18n.t(label)}</Text>
                 <TextInput
+                  {...chain(index, false)}
                   style={styles.input}
                   value={card[field]}
                   onChangeText={set(field)}
@@ -106,6 +111,7 @@ export default function AddCard({ componentId }: { componentId: string }) {
           ))}
           <Text style={[styles.label, styles.addressLabel]}>{I18n.t('page_me_binding_card_branch_address')}</Text>
           <TextInput
+            ref={chain(LINES.length, true).ref}
             style={styles.address}
             value={card.branch_address}
             onChangeText={set('branch_address')}
