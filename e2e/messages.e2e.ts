@@ -88,7 +88,7 @@ test.describe('messages', () => {
 
     const field = chat.getByPlaceholder(englishText('page_message_chat_type'));
     await field.fill('See you on Thursday at 5 pm.');
-    await chat.getByRole('button', { name: 'send' }).click();
+    await chat.getByRole('button', { name: englishText('page_me_setup_customerService_send') }).click();
     await expect(field).toHaveValue('');
     await expect(chat.getByText('See you on Thursday at 5 pm.', { exact: true })).toBeVisible();
 

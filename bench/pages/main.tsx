@@ -18,6 +18,7 @@ import { StoreProvider } from '../../src/shell/app/StoreProvider';
 import { Navigation } from '../../src/platform/navigation/Navigation';
 import { ChatClient, toChatMessage, type MessageAdapter, type ServerChatRow } from '../../src/platform/chat/ChatClient';
 import Chat from '../../src/message/Chat';
+import { HttpClient } from '../../src/shell/api/HttpClient';
 import { BENCH_CHAT_PATH, BENCH_PEER, BENCH_TUTOR } from '../chatRows';
 import { BENCH_ROWS_PATH, type BenchRow } from '../rows';
 
@@ -117,12 +118,12 @@ function benchChatAdapter(total: number): MessageAdapter {
   let firstReply = true;
   return {
     async queryMessage(query) {
-      const response = await fetch(`${location.origin}/api${BENCH_CHAT_PATH}`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ total, limit: query.limit, time: query.time }),
+      // Through the app's own client, signed as every back-office request is.
+      const { data } = await HttpClient.post<ServerChatRow[]>(BENCH_CHAT_PATH, {
+        total,
+        limit: query.limit,
+        time: query.time,
       });
-      const { data } = (await response.json()) as { data: ServerChatRow[] };
       const messages = data.map((row) => toChatMessage(row, BENCH_TUTOR, ChatClient.service_address()));
       window.__benchLoaded += messages.length;
       if (firstReply) {

@@ -193,10 +193,10 @@ describe('the chat screen', () => {
   test('sends a text, clears the field and keeps the spinner until delivered', async () => {
     await open();
     const field = screen.getByPlaceholderText('Type something');
-    fireEvent.click(screen.getByLabelText('send'));
+    fireEvent.click(screen.getByLabelText('Send'));
     expect(ChatClient.getInstance().sendText).not.toHaveBeenCalled();
     fireEvent.change(field, { target: { value: '  ' } });
-    fireEvent.click(screen.getByLabelText('send'));
+    fireEvent.click(screen.getByLabelText('Send'));
     expect(ChatClient.getInstance().sendText).toHaveBeenCalledWith(LILY, '  ');
     expect(field).toHaveValue('');
     expect(screen.getAllByTestId('chat-sending')).toHaveLength(1);

@@ -85,6 +85,8 @@ interface ChatState {
 /** The list's older end counts as reached this close to it. */
 const END_REACHED = 10;
 const PICTURE_SHEET_DELAY_MS = 200;
+/** How long the list's height holds still before a short history asks for more. */
+const SETTLED_MS = 120;
 const KEYBOARD_HIDE_MS = 200;
 const PICTURE_LIMIT = 1024;
 const ALBUMS = ['RecentlyAdded', 'UserLibrary', 'Favorites'];
@@ -199,6 +201,7 @@ export default class Chat extends Component<ChatProps, ChatState> {
   /** A history page or the foreground fetch is out; they never overlap. */
   private historyRunning = false;
   private scroll: ScrollMetrics = { offset: 0, visible: 0, content: 0 };
+  private fillCheck: ReturnType<typeof setTimeout> | undefined;
 
   override componentDidMount(): void {
     this.mounted = true;
@@ -302,7 +305,8 @@ export default class Chat extends Component<ChatProps, ChatState> {
       )
       .finally(() => {
         this.historyRunning = false;
-        if (this.mounted) this.setState({ loadingHistory: false }, this.checkOlderEnd);
+        if (!this.mounted) return;
+        this.setState({ loadingHistory: false }, this.checkOnceSettled);
       });
   }
 
@@ -358,15 +362,31 @@ export default class Chat extends Component<ChatProps, ChatState> {
 
   private readonly onContentSize = (_width: number, height: number): void => {
     this.scroll = { ...this.scroll, content: height };
-    this.checkOlderEnd();
+    this.checkOnceSettled();
   };
 
   private readonly onListLayout = (event: { nativeEvent: { layout: { height: number } } }): void => {
     this.scroll = { ...this.scroll, visible: event.nativeEvent.layout.height };
-    this.checkOlderEnd();
+    this.checkOnceSettled();
   };
 
-  /** Near the older end (a short history never scrolls at all), the next page is asked for. */
+  /**
+   * A short history never scrolls, so the list asks for more on its own while it does not fill the
+   * screen. The list draws new rows a batch at a time and reports each step's height: it asks only
+   * once the height has held still, or it would take a half-drawn page for a short history.
+   */
+  private readonly checkOnceSettled = (): void => {
+    clearTimeout(this.fillCheck);
+    this.timers.delete(this.fillCheck!);
+    this.fillCheck = setTimeout(() => {
+      this.timers.delete(this.fillCheck!);
+      this.fillCheck = undefined;
+      if (this.mounted) this.checkOlderEnd();
+    }, SETTLED_MS);
+    this.timers.add(this.fillCheck);
+  };
+
+  /** Near the older end, the next page is asked for. */
   private readonly checkOlderEnd = (): void => {
     const { offset, visible, content } = this.scroll;
     if (visible === 0 || this.state.messages.length === 0) return;
@@ -481,7 +501,7 @@ export default class Chat extends Component<ChatProps, ChatState> {
           </View>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="send"
+            accessibilityLabel={I18n.t('page_me_setup_customerService_send')}
             style={styles.barButton}
             onPress={this.sendText}
           >
