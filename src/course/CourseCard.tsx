@@ -4,7 +4,7 @@
  * order screens reuse it.
  */
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Capsule } from '../components/Capsule';
+import { CourseCapsules } from './CourseCapsules';
 import { PlaceholderImage } from '../components/PlaceholderImage';
 import icFeatured from '../imgs/course/ic_featured.png';
 import icPerson from '../imgs/course/ic_person.png';
@@ -13,10 +13,10 @@ import { pictureUrl } from '../answer/pictures';
 import { runDateText } from '../curriculum/timeSlots';
 import { AppAlert } from '../shell/AppAlert';
 import { CourseStatus, type Course } from '../shell/contract/course';
-import { I18n, pickLabel } from '../shell/I18n';
+import { I18n } from '../shell/I18n';
 import { FontWeight, sz } from '../shell/theme/ScreenMetrics';
 import { ThemeMetrics } from '../shell/theme/ThemeMetrics';
-import { groupStateText, isGroupClass, isOnline, priceText, totalHours } from './courseText';
+import { groupStateText, isGroupClass, priceText, totalHours } from './courseText';
 
 export const SINGLE_COLOR = '#87CC30';
 export const GROUP_COLOR = '#F7BE33';
@@ -53,22 +53,7 @@ export function CourseCard({ course, onPress }: CourseCardProps) {
             {course.name}
           </Text>
           <View style={styles.tags}>
-            {group ? (
-              <Capsule title={I18n.t('page_course_group_tag')} type="group" style={styles.tag} />
-            ) : (
-              <Capsule title="1 : 1" type="single" style={styles.tag} />
-            )}
-            {isOnline(course) ? (
-              <Capsule title={I18n.t('page_course_online_course')} type="online" style={styles.tag} />
-            ) : (
-              <Capsule title={I18n.t('page_course_offline_course')} type="offline" style={styles.tag} />
-            )}
-            {course.grade ? (
-              <Capsule title={pickLabel(course.grade, 'name', 'name_en')} type="normal" style={styles.tag} />
-            ) : null}
-            {course.subject ? (
-              <Capsule title={pickLabel(course.subject, 'name', 'name_en')} type="normal" style={styles.tag} />
-            ) : null}
+            <CourseCapsules course={course} tagStyle={styles.tag} />
           </View>
           {firstRun ? (
             <View style={styles.line}>

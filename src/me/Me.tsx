@@ -9,6 +9,7 @@ import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'reac
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { NavBar } from '../components/NavBar';
 import { PlaceholderImage } from '../components/PlaceholderImage';
+import { StarBar } from '../components/StarBar';
 import bgHeader from '../imgs/me/bg_header.png';
 import icAnswered from '../imgs/me/ic_answered.png';
 import icArrowRight from '../imgs/me/ic_arrow_right.png';
@@ -21,7 +22,6 @@ import icSchedule from '../imgs/me/ic_schedule.png';
 import icSetting from '../imgs/me/ic_setting.png';
 import icShare from '../imgs/me/ic_share.png';
 import icSource from '../imgs/me/ic_source.png';
-import icStars from '../imgs/me/ic_stars.png';
 import icVerification from '../imgs/me/ic_verification.png';
 import icWallet from '../imgs/me/ic_wallet.png';
 import type { TextKey } from '../i18n/StringTable';
@@ -38,7 +38,6 @@ import { getMember } from '../shell/session/Member';
 import { sz } from '../shell/theme/ScreenMetrics';
 import { ThemeMetrics } from '../shell/theme/ThemeMetrics';
 import { hoursText, levelBadge, levelBarParts } from './level';
-import { STAR_STRIP_UNITS, starClipWidth } from './rating';
 import { tutorShare } from './tutorShare';
 import { log } from '../platform/log';
 
@@ -240,12 +239,7 @@ function Header({ info, onProfile, onLevels }: { info: MeInfo; onProfile: () => 
             {info.mobile_num ?? ''}
           </Text>
           <View style={styles.rating}>
-            <View style={styles.stars}>
-              <Image source={icStars} style={[styles.starStrip, styles.starsGrey]} />
-              <View testID="me-stars-clip" style={[styles.starsClip, { width: sz(starClipWidth(score)) }]}>
-                <Image source={icStars} style={[styles.starStrip, styles.starsGreen]} />
-              </View>
-            </View>
+            <StarBar score={score} color={ThemeMetrics.__MAIN_COLOR__} clipTestID="me-stars-clip" />
             <Text style={styles.score}>{String(score)}</Text>
           </View>
           <View style={styles.level}>
@@ -331,7 +325,6 @@ function Menu({ onPress }: { onPress: (action: MenuAction) => void }) {
 
 const PHOTO = sz(90);
 /** The strip picture is 138 by 24 units. */
-const STAR_STRIP_HEIGHT = 24;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F9F9FB' },
@@ -358,11 +351,6 @@ const styles = StyleSheet.create({
   name: { fontSize: sz(18), lineHeight: sz(22), fontWeight: '600', color: '#FFFFFF' },
   mobile: { marginTop: sz(2), fontSize: sz(13), lineHeight: sz(18), color: ThemeMetrics.__MAIN_COLOR__ },
   rating: { marginTop: sz(4), flexDirection: 'row', alignItems: 'center' },
-  stars: { width: sz(STAR_STRIP_UNITS), height: sz(STAR_STRIP_HEIGHT) },
-  starStrip: { width: sz(STAR_STRIP_UNITS), height: sz(STAR_STRIP_HEIGHT) },
-  starsGrey: { tintColor: '#CECECE' },
-  starsGreen: { tintColor: '#87CC30' },
-  starsClip: { position: 'absolute', top: 0, left: 0, height: sz(STAR_STRIP_HEIGHT), overflow: 'hidden' },
   score: { marginLeft: sz(8), fontSize: sz(14), color: '#BEBEBE' },
   level: { marginTop: sz(8), flexDirection: 'row', alignItems: 'center' },
   levelBar: {
