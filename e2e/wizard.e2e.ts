@@ -1,9 +1,13 @@
 /**
  * The single-course wizard as a tutor goes through it: the mode, title, subject and grade, the
- * price, a recommended list picture and a cover from the album, the description, and the preview.
+ * price, a recommended list picture and a cover from the album, the description, the preview and
+ * the submission, after which the course is on the course tab; and a price changed from the
+ * editing hub.
  */
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
+import { COURSE, COURSE_NAMES } from '../backoffice/seed/course';
+import { DEMO_TUTOR } from '../backoffice/seed/people';
 import { CREDENTIAL_TUTORS, SEED_PASSWORD } from '../backoffice/seed/tutors';
 import { resetStandIn } from './support/standIn';
 import { expect, test } from './support/consoleGuard';
@@ -103,7 +107,51 @@ test.describe('the single-course wizard', () => {
       await details.getByLabel(t('page_course_add_details')).fill('Weekly practice with worked examples.');
       await page.screenshot({ path: testInfo.outputPath(`details-${lang}.png`) });
       await previewButton.click();
-      await expect(screenOf(page, 'course.CourseDetail')).toBeVisible();
+
+      const detail = screenOf(page, 'course.CourseDetail');
+      await expect(detail.getByText('Algebra for beginners', { exact: true })).toBeVisible();
+      await expect(detail.getByTestId('course-detail-price')).toHaveText(`$ 4.35 /${t('page_course_add_group_hr')}`);
+      await page.screenshot({ path: testInfo.outputPath(`preview-${lang}.png`) });
+      await detail.getByText(t('page_course_add_submit'), { exact: true }).click();
+      await expect(detail).toHaveCount(0);
+      await expect(first).toHaveCount(0);
+      const card = home.getByRole('button', { name: 'Algebra for beginners' });
+      await expect(card).toBeVisible();
+      await expect(card.getByText('$4.35', { exact: true })).toBeVisible();
+      await expect(card.getByText(t('page_course_new_active'), { exact: true })).toBeVisible();
+      await page.screenshot({ path: testInfo.outputPath(`course-tab-${lang}.png`) });
+
+      // The draft went with the submission: the next course starts empty.
+      await home.getByRole('button', { name: t('page_course_add_course') }).click();
+      await expect(first.getByLabel(t('page_course_add_name'))).toHaveValue('');
+      await expect(first.getByRole('radio', { name: t('page_course_teaching_offline') })).toBeChecked();
     });
   }
+
+  test('the price of a course edited from the editing hub', async ({ page, request }, testInfo) => {
+    await signIn(page, request, { mobile: DEMO_TUTOR.mobile_num, password: DEMO_TUTOR.password });
+    const home = await openCourseTab(page);
+    await home.getByRole('button', { name: COURSE_NAMES[COURSE.PIANO] }).click();
+    const detail = screenOf(page, 'course.CourseDetail');
+    await expect(detail.getByTestId('course-detail-price')).toHaveText('$ 2.50 /hr');
+    await detail.getByRole('button', { name: englishText('page_course_edit') }).click();
+    const hub = screenOf(page, 'course.EditCourse');
+    await hub.getByText(englishText('page_course_edit_price'), { exact: true }).click();
+
+    const price = screenOf(page, 'course.AddCoursePrice');
+    const field = price.getByLabel(englishText('page_course_add_price_title'));
+    await expect(field).toHaveValue('2.50');
+    const save = price.getByRole('button', { name: englishText('page_me_info_save') });
+    await field.fill('');
+    await expect(save).toBeDisabled();
+    await field.fill('12.5');
+    await page.screenshot({ path: testInfo.outputPath('edit-price.png') });
+    await save.click();
+    await expect(price).toHaveCount(0);
+    await expect(hub).toBeVisible();
+
+    await page.keyboard.press('Escape');
+    await expect(hub).toHaveCount(0);
+    await expect(detail.getByTestId('course-detail-price')).toHaveText('$ 12.50 /hr');
+  });
 });
