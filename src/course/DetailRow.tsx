@@ -32,15 +32,17 @@ export function DetailRow({ title, detail, detailView, onPress, style }: DetailR
       <Image source={arrow} style={styles.arrow} />
     </>
   );
-  return (
-    <Pressable
-      accessibilityRole={onPress ? 'button' : undefined}
-      disabled={!onPress}
-      onPress={onPress}
-      style={[styles.row, style]}
-    >
+  const content = (
+    <>
       <Text style={styles.title}>{title}</Text>
       <View style={styles.right}>{right}</View>
+    </>
+  );
+  // A row without a press is a plain view, so a field inside it is not taken for disabled.
+  if (!onPress) return <View style={[styles.row, style]}>{content}</View>;
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={[styles.row, style]}>
+      {content}
     </Pressable>
   );
 }
