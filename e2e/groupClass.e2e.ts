@@ -113,6 +113,54 @@ test.describe('a group class', () => {
     await address.getByLabel(en('page_course_add_group_house_number')).fill('45');
     await shot('address');
     await address.getByRole('button', { name: en('page_course_next') }).click();
-    await expect(screenOf(page, 'course.AddCourseImages')).toBeVisible();
+
+    const images = screenOf(page, 'course.AddCourseImages');
+    await expect(images.getByText(TITLE, { exact: true })).toBeVisible();
+    const recommended = images.getByRole('button', {
+      name: new RegExp(`^${en('page_course_add_images_recommend_photos')}`),
+    });
+    await images
+      .getByRole('button', { name: en('page_course_add_images_upload_image') })
+      .first()
+      .click();
+    await recommended.first().click();
+    await images.getByRole('button', { name: en('page_course_add_images_upload_detail_image') }).click();
+    await recommended.first().click();
+    await images.getByRole('button', { name: en('page_course_next') }).click();
+
+    const details = screenOf(page, 'course.AddCourseDetails');
+    await details.getByLabel(en('page_course_add_details')).fill('Weekly debates on topics students choose.');
+    await details.getByRole('button', { name: en('page_course_add_course_detail_preview') }).click();
+
+    const preview = screenOf(page, 'course.CourseDetail');
+    await expect(preview.getByText('Beacon Street', { exact: false })).toBeVisible();
+    await shot('preview');
+    // The submission meets the same clash and goes through once it is confirmed.
+    await preview.getByRole('button', { name: en('page_course_add_submit') }).click();
+    await page.getByRole('button', { name: en('page_add_group_class_time_never_mind') }).click();
+    await expect(preview).toHaveCount(0);
+    const card = home.getByRole('button', { name: TITLE });
+    await expect(card).toBeVisible();
+    await shot('group-tab');
+
+    // The class's own detail: nobody registered yet, and its requirements edited from the hub.
+    await card.click();
+    const detail = screenOf(page, 'course.CourseDetail');
+    await expect(detail.getByText('0/12', { exact: true })).toBeVisible();
+    await detail.getByText('0/12', { exact: true }).click();
+    const enrolled = screenOf(page, 'course.GroupCourseEnrolled');
+    await expect(enrolled.getByTestId('paged-list:empty')).toBeVisible();
+    await enrolled.getByRole('button').first().click();
+    await detail.getByRole('button', { name: en('page_course_edit') }).click();
+    await screenOf(page, 'course.EditCourse')
+      .getByRole('button', { name: en('page_course_edit_group_requirements') })
+      .click();
+    const edit = screenOf(page, 'course.AddGroupClassRequirements');
+    await expect(edit.getByLabel(en('page_course_add_group_maximum'))).toHaveValue('12');
+    await edit.getByLabel(en('page_course_add_group_maximum')).fill('15');
+    await edit.getByRole('button', { name: en('page_course_next') }).click();
+    await expect(edit).toHaveCount(0);
+    await screenOf(page, 'course.EditCourse').getByRole('button').first().click();
+    await expect(detail.getByText('0/15', { exact: true })).toBeVisible();
   });
 });
