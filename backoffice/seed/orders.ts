@@ -3,7 +3,12 @@
  * status, with classes in every class status, laid out around the day the stand-in is (re)set.
  * Order ids are those the class calendar's classes name.
  */
+import type { OrderCourse } from '../../src/shell/contract/order';
+import type { StudentProfile } from '../../src/shell/contract/student';
 import { DEMO_TUTOR_ID, STUDENTS } from './people';
+
+/** The wire record as the stand-in keeps it: ids are numbers here, which the app reads as text. */
+type WithNumberId<T extends { id: string }> = Omit<T, 'id'> & { id: number };
 import { addressOf, REGION_IDS } from './regions';
 
 export interface SeedOrderItem {
@@ -30,18 +35,8 @@ export interface SeedOrder {
   street_name: string;
   city: { city_name: string; en_name: string } | null;
   province: { name: string; en_name: string } | null;
-  student: { id: number; nick_name: string; head_icon: string; area_code: string; mobile_num: string };
-  course: {
-    id: number;
-    isGroup: boolean;
-    online: boolean;
-    list_pic: string;
-    price: number;
-    groupStatus: number;
-    minPeople: number;
-    maxPeople: number;
-    applicants: number;
-  };
+  student: WithNumberId<Omit<StudentProfile, 'completed'>>;
+  course: WithNumberId<OrderCourse>;
   items: SeedOrderItem[];
 }
 

@@ -3,6 +3,7 @@
  * of their first order, and enough others that the list runs over one page (25 in all, so it loads
  * as 20 and then 5). Each student has some of the tutor's courses.
  */
+import type { StudentProfile } from '../../src/shell/contract/student';
 import { COURSE } from './course';
 import { seedOrders } from './orders';
 import { DEMO_TUTOR_ID, STUDENTS } from './people';
@@ -11,14 +12,7 @@ export interface SeedStudentLink {
   /** The order item that ties the student to the tutor. */
   id: number;
   tutor_id: number;
-  student: {
-    id: number;
-    nick_name: string;
-    head_icon: string;
-    area_code: string;
-    mobile_num: string;
-    completed: number;
-  };
+  student: Omit<StudentProfile, 'id'> & { id: number };
   /** The tutor's courses the student has, by course id. */
   course_ids: string[];
 }
