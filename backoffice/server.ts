@@ -4,6 +4,7 @@
  */
 import { createServer as createHttpServer, type IncomingMessage, type Server } from 'node:http';
 import { existsSync, readFileSync, statSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import type { Duplex } from 'node:stream';
 import { namesLoopback } from './core/loopback';
@@ -33,6 +34,7 @@ const TYPES: Record<string, string> = {
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
   '.png': 'image/png',
+  '.webp': 'image/webp',
   '.jpg': 'image/jpeg',
   '.svg': 'image/svg+xml',
   '.wasm': 'application/wasm',
@@ -90,6 +92,31 @@ export function frameAncestors(req: IncomingMessage): string {
   return ownFrame ? "frame-ancestors 'self'" : "frame-ancestors 'none'";
 }
 
+/** Files that shrink when compressed; pictures already are. */
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg', '.wasm']);
+
+/** Each built file compressed once, while it stays the same file. */
+const compressed = new Map<string, { modified: number; bytes: Buffer }>();
+
+function gzipped(file: string, bytes: Buffer): Buffer {
+  const modified = statSync(file).mtimeMs;
+  const known = compressed.get(file);
+  if (known && known.modified === modified) return known.bytes;
+  const fresh = gzipSync(bytes);
+  compressed.set(file, { modified, bytes: fresh });
+  return fresh;
+}
+
+/** Whether the client takes gzip: named (or "*") without a zero weight. */
+export function acceptsGzip(header: string | undefined): boolean {
+  return (header ?? '').split(',').some((entry) => {
+    const [name, ...params] = entry.split(';').map((part) => part.trim().toLowerCase());
+    if (name !== 'gzip' && name !== '*') return false;
+    const weight = params.find((param) => param.startsWith('q='));
+    return weight === undefined || Number(weight.slice(2)) > 0;
+  });
+}
+
 function serveApp(distDir: string, ctx: RequestContext): Reply | undefined {
   if (ctx.req.method !== 'GET' && ctx.req.method !== 'HEAD') return undefined;
   let file = safeJoin(distDir, ctx.url.pathname);
@@ -97,16 +124,20 @@ function serveApp(distDir: string, ctx: RequestContext): Reply | undefined {
   if (!existsSync(file) || statSync(file).isDirectory()) file = join(distDir, 'index.html');
   if (!existsSync(file)) return undefined;
   const isIndex = file.endsWith('index.html');
+  const compress = COMPRESSIBLE.has(extname(file));
+  const zipped = compress && acceptsGzip(ctx.req.headers['accept-encoding']);
+  const vary = [...(isIndex ? ['sec-fetch-dest', 'sec-fetch-site'] : []), ...(compress ? ['accept-encoding'] : [])];
+  const bytes = readFileSync(file);
   return {
     status: 200,
     headers: {
       'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
       'cache-control': isIndex ? 'no-cache' : 'public, max-age=31536000, immutable',
-      ...(isIndex
-        ? { 'content-security-policy': frameAncestors(ctx.req), vary: 'sec-fetch-dest, sec-fetch-site' }
-        : {}),
+      ...(isIndex ? { 'content-security-policy': frameAncestors(ctx.req) } : {}),
+      ...(vary.length > 0 ? { vary: vary.join(', ') } : {}),
+      ...(zipped ? { 'content-encoding': 'gzip' } : {}),
     },
-    body: readFileSync(file),
+    body: zipped ? gzipped(file, bytes) : bytes,
   };
 }
 
@@ -130,6 +161,11 @@ function send(ctx: RequestContext, reply: Reply): void {
   }
   res.writeHead(reply.status ?? 200, headers);
   res.end(ctx.req.method === 'HEAD' ? undefined : body);
+}
+
+/** How long the stand-in took over a request, for the benchmarks to tell its time from the app's. */
+function withServerTiming(reply: Reply, ms: number): Reply {
+  return { ...reply, headers: { ...reply.headers, 'server-timing': `handle;dur=${ms.toFixed(1)}` } };
 }
 
 const NOT_FOUND: Reply = { status: 404, body: { errCode: 404, msg: 'Not found', data: null } };
@@ -159,10 +195,11 @@ export function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
       }
     }
     try {
+      const started = performance.now();
       const reply = await router.handle(ctx, serveFiles);
       // A handler that answered by itself (or broke the reply on purpose) is left alone.
       if (res.writableEnded || res.headersSent) return;
-      send(ctx, reply ?? NOT_FOUND);
+      send(ctx, route ? withServerTiming(reply ?? NOT_FOUND, performance.now() - started) : (reply ?? NOT_FOUND));
     } catch (error) {
       if (!options.quiet) console.error('stand-in error', req.method, url.pathname, error);
       if (!res.writableEnded && !res.headersSent) send(ctx, SERVER_ERROR);
