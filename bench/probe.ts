@@ -2,7 +2,9 @@
  * What the benchmarks run inside the page. The probe is installed before any of the page's own
  * scripts and times, for each watched selector, the frame in which a matching element first shows:
  * the time is taken after that frame's animation callback has run, once the browser had its chance
- * to paint. The same probe serves the app and the blank page, so their figures compare.
+ * to paint. A frame whose pictures are still missing is not the one: the mark waits until every
+ * picture inside the matched element that lies on screen has loaded and decoded. The same probe
+ * serves the app and the blank page, so their figures compare.
  */
 import type { BrowserContext, Page } from '@playwright/test';
 
@@ -36,11 +38,20 @@ const PROBE = String.raw`
       channel.port2.postMessage(0);
     });
   };
+  const onScreen = (element) => {
+    const box = element.getBoundingClientRect();
+    return box.bottom > 0 && box.right > 0 && box.top < innerHeight && box.left < innerWidth;
+  };
+  const pictures = (root) =>
+    Promise.all(
+      [...root.querySelectorAll('img')].filter(onScreen).map((img) => img.decode().catch(() => undefined)),
+    );
   const check = () => {
     for (const entry of watches) {
-      if (!entry.seen && document.querySelector(entry.selector)) {
+      const found = entry.seen ? null : document.querySelector(entry.selector);
+      if (found) {
         entry.seen = true;
-        afterPaint(entry.name);
+        void pictures(found).then(() => afterPaint(entry.name));
       }
     }
   };

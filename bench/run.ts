@@ -38,7 +38,10 @@ const MANY_ROWS = 10_000;
 
 const phone = { ...devices['Pixel 7'], viewport: { width: 390, height: 844 } };
 
-/** One line of the table: what the app measured, what it is held against, and their ratio per run. */
+/**
+ * One line of the table: what the app measured, what it is held against, and their ratio per run.
+ * A figure without anything to hold it against (`against` empty) is shown as measured.
+ */
 interface Figure {
   name: string;
   unit: string;
@@ -57,6 +60,15 @@ const coldLoad = figure('cold load to the sign-in screen', 'ms', 'blank react-na
 const firstPaintJs = figure('gzip JS loaded for the first paint', 'bytes', "blank page's JS for its first paint");
 const allJs = figure('gzip JS of the whole app', 'bytes', "blank page's whole JS");
 const tapToHome = figure("tap on sign-in to Home's tab bar", 'ms', "blank page's tap to its next view");
+const signInDebounce = figure('  of which the sign-in button waits (debounce)', 'ms', '');
+const signInRequest = figure("  of which the stand-in's time for the sign-in request", 'ms', '');
+const signInOwn = figure("  of which the app's own share", 'ms', '');
+const returningStart = figure(
+  "returning signed-in tutor: cold start to Home's tab bar",
+  'ms',
+  "blank page's first paint",
+);
+const wasmServed = figure('SQL engine wasm as served (gzip), returning start', 'bytes', 'its size unpacked');
 const firstRows = figure(`PagedList: first rows on screen, ${MANY_ROWS} vs ${FEW_ROWS} rows`, 'ms', `${FEW_ROWS} rows`);
 const mountedRows = figure(`PagedList: rows mounted, ${MANY_ROWS} vs ${FEW_ROWS} rows`, 'rows', `${FEW_ROWS} rows`);
 const mountedShare = figure(`PagedList: rows mounted of ${MANY_ROWS} fed`, 'rows', 'rows fed');
@@ -98,6 +110,11 @@ const FIGURES = [
   firstPaintJs,
   allJs,
   tapToHome,
+  signInDebounce,
+  signInRequest,
+  signInOwn,
+  returningStart,
+  wasmServed,
   firstRows,
   mountedRows,
   mountedShare,
@@ -180,8 +197,61 @@ async function measureApp(browser: Browser, appUrl: string, distDir: string): Pr
       if (ready === undefined) throw new Error('the sign-in screen never showed');
       await dismissGuide(page);
       const tutor = demoTutor();
-      tapToHome.app.push(await timeTap(page, () => signIn(page, tutor), TAB_BAR));
+      const answered = page.waitForResponse((response) => response.url().includes(SIGN_IN_PATH));
+      const tap = await timeTap(page, () => signIn(page, tutor), TAB_BAR);
+      const request = serverTime((await answered).headers()['server-timing']);
+      // The app publishes its constants as globals; the sign-in button is one debounced action.
+      const debounce = await page.evaluate(() => (globalThis as { __DEBOUNCE_TIME__?: number }).__DEBOUNCE_TIME__);
+      if (typeof debounce !== 'number') throw new Error('the app published no debounce time');
+      tapToHome.app.push(tap);
+      signInDebounce.app.push(debounce);
+      signInRequest.app.push(request);
+      signInOwn.app.push(tap - debounce - request);
     });
+  } finally {
+    await context.close();
+  }
+}
+
+const SIGN_IN_PATH = '/member/login';
+
+/** The stand-in's own time for a request, from the `Server-Timing` header it sends. */
+function serverTime(header: string | undefined): number {
+  const match = /dur=([\d.]+)/.exec(header ?? '');
+  if (!match) throw new Error('the stand-in sent no Server-Timing');
+  return Number(match[1]);
+}
+
+/**
+ * A tutor who signed in before starts the app again: the same device (its storage and sealed
+ * database kept), nothing in the browser's cache, timed from navigation to Home's tab bar.
+ */
+async function measureReturning(browser: Browser, appUrl: string): Promise<void> {
+  const [context, page] = await freshPage(browser, [['ready', SIGN_IN_READY]]);
+  try {
+    await page.goto(appUrl);
+    await waitForMark(page, 'ready');
+    await dismissGuide(page);
+    await signIn(page, demoTutor());
+    await page.locator(TAB_BAR).waitFor();
+    // The session's row is on the device once every transaction has been written out.
+    await page.waitForFunction(() => localStorage.getItem('tutor.db.members') === 'somebody');
+    await page.waitForTimeout(1500);
+    await page.close();
+    await context.addInitScript({ content: `window.__bench.watch('home', ${JSON.stringify(TAB_BAR)});` });
+    const again = await context.newPage();
+    const cdp = await context.newCDPSession(again);
+    await cdp.send('Network.clearBrowserCache');
+    await again.goto(appUrl);
+    returningStart.app.push(await waitForMark(again, 'home'));
+    const wasm = await again.evaluate(() =>
+      (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        .filter((entry) => new URL(entry.name).pathname.endsWith('.wasm'))
+        .map((entry) => ({ served: entry.encodedBodySize, unpacked: entry.decodedBodySize })),
+    );
+    if (wasm.length === 0) throw new Error('the SQL engine was not loaded');
+    wasmServed.app.push(wasm[0].served);
+    wasmServed.reference.push(wasm[0].unpacked);
   } finally {
     await context.close();
   }
@@ -408,9 +478,9 @@ interface Row {
 
 function summarise(target: Figure): Row {
   const row: Row = { figure: target.name, unit: target.unit, against: target.against, runs: target.app.length };
-  if (target.missing || target.app.length === 0 || target.app.length !== target.reference.length) {
-    return { ...row, missing: target.missing ?? 'not measured' };
-  }
+  if (target.missing || target.app.length === 0) return { ...row, missing: target.missing ?? 'not measured' };
+  if (!target.against) return { ...row, app: spread(target.app) };
+  if (target.app.length !== target.reference.length) return { ...row, missing: 'not measured on every run' };
   const ratios = target.app.map((value, index) => value / target.reference[index]);
   return { ...row, app: spread(target.app), reference: spread(target.reference), ratio: spread(ratios) };
 }
@@ -422,18 +492,26 @@ function format(value: number | undefined, unit = ''): string {
   return Number.isInteger(value) ? String(value) : value.toFixed(2);
 }
 
+/** "470 ms (455–512)": the median and, when the runs differ, their least and greatest. */
+function formatSpread(values: Spread | undefined, unit: string): string {
+  if (!values) return '';
+  const median = format(values.median, unit);
+  if (values.min === values.max) return median;
+  return `${median} (${format(values.min, unit)}–${format(values.max, unit)})`;
+}
+
 function printTable(rows: Row[]): void {
-  const header = ['figure', 'app (median)', 'against (median)', 'ratio median', 'min', 'max'];
+  const header = ['figure', 'app: median (min–max)', 'against: median (min–max)', 'ratio median', 'min', 'max'];
   const lines = rows.map((row) =>
     row.missing
       ? [row.figure, `not measured: ${row.missing}`, '', '', '', '']
       : [
           row.figure,
-          format(row.app?.median, row.unit),
-          `${format(row.reference?.median, row.unit)} (${row.against})`,
-          `${format(row.ratio?.median)}x`,
-          `${format(row.ratio?.min)}x`,
-          `${format(row.ratio?.max)}x`,
+          formatSpread(row.app, row.unit),
+          row.against ? `${formatSpread(row.reference, row.unit)} (${row.against})` : '',
+          row.ratio ? `${format(row.ratio.median)}x` : '',
+          row.ratio ? `${format(row.ratio.min)}x` : '',
+          row.ratio ? `${format(row.ratio.max)}x` : '',
         ],
   );
   const widths = header.map((title, column) => Math.max(title.length, ...lines.map((line) => line[column].length)));
@@ -470,6 +548,12 @@ async function main(): Promise<void> {
           () => measureBaseline(browser!, baseline.url, builds.baseline),
         ];
         for (const side of run % 2 ? sides.reverse() : sides) await side();
+        const blankPaint = coldLoad.reference[coldLoad.reference.length - 1];
+        await take(returningStart, async () => {
+          await measureReturning(browser!, app.url);
+          returningStart.reference.push(blankPaint);
+        });
+        wasmServed.missing ??= returningStart.missing;
       }
       if (wanted('lists')) await take(firstRows, () => measureLists(browser!, pages.url, run));
       if (wanted('home')) await take(homeRenders, () => measureHome(browser!, pages.url));
@@ -481,6 +565,7 @@ async function main(): Promise<void> {
     homeCommits.missing ??= homeRenders.missing;
     chatCommits.missing ??= chatFirst.missing;
     chatMounted.missing ??= chatFirst.missing;
+    for (const part of [signInDebounce, signInRequest, signInOwn]) part.missing ??= tapToHome.missing;
 
     const rows = FIGURES.map(summarise);
     console.log('');
