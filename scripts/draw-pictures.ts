@@ -4,6 +4,8 @@
  * - `art/<folder>/<name>.svg` becomes `src/imgs/<folder>/<name>.png` (the stand-in's own pictures,
  *   `art/backoffice/`, go to `backoffice/seed/pictures/`). The svg element's width and height are the
  *   pixel size: three device pixels per point.
+ * - The large pictures (backgrounds, the logo, the guides) are written as WebP instead: the smaller
+ *   of Chromium's encodings at full and at 0.9 quality, often a third of the PNG.
  * - The drawings directly in art/ carry `{{name}}` lettering and are drawn once per language below
  *   (first-run guide, me-tab guide, accepted-answer badge).
  *
@@ -11,7 +13,7 @@
  *   npm run draw -- me/     (only the drawings whose art path starts with one of the given prefixes)
  */
 import { chromium, type Page } from '@playwright/test';
-import { mkdirSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromiumArgs, chromiumPath } from '../e2e/support/chromium.ts';
@@ -106,7 +108,7 @@ const pictures: Picture[] = [
   ...(['en', 'zh'] as const).flatMap((lang) =>
     guide[lang].map((lettering, i) => ({
       art: `guide_${i + 1}.svg`,
-      out: `src/imgs/guide/${lang}/guide_${i + 1}.png`,
+      out: `src/imgs/guide/${lang}/guide_${i + 1}.webp`,
       width: 750,
       height: 1334,
       transparent: false,
@@ -115,7 +117,7 @@ const pictures: Picture[] = [
   ),
   {
     art: 'me_guide.svg',
-    out: 'src/imgs/me/me_en.png',
+    out: 'src/imgs/me/me_en.webp',
     width: 690,
     height: 276,
     transparent: true,
@@ -129,7 +131,7 @@ const pictures: Picture[] = [
   },
   {
     art: 'me_guide.svg',
-    out: 'src/imgs/me/me_zh.png',
+    out: 'src/imgs/me/me_zh.webp',
     width: 690,
     height: 276,
     transparent: true,
@@ -143,7 +145,7 @@ const pictures: Picture[] = [
   },
   {
     art: 'adoption.svg',
-    out: 'src/imgs/answer/ic_adoption.png',
+    out: 'src/imgs/answer/ic_adoption.webp',
     width: 120,
     height: 120,
     transparent: true,
@@ -151,7 +153,7 @@ const pictures: Picture[] = [
   },
   {
     art: 'adoption.svg',
-    out: 'src/imgs/answer/ic_adoption_zh.png',
+    out: 'src/imgs/answer/ic_adoption_zh.webp',
     width: 120,
     height: 120,
     transparent: true,
@@ -178,6 +180,9 @@ function sizeOf(svg: string, art: string): { width: number; height: number } {
   return { width, height };
 }
 
+/** The drawings without lettering that are large enough to be worth WebP. */
+const WEBP_DRAWINGS = new Set(['member/bg_login', 'me/bg_header', 'common/ic_logo1']);
+
 /** Icons and other drawings without lettering, one folder of art/ per folder of pictures. */
 function plainDrawings(): Picture[] {
   const art = resolve(root, 'art');
@@ -189,8 +194,9 @@ function plainDrawings(): Picture[] {
         .map((file) => {
           const name = file.replace(/\.svg$/, '');
           const svg = readFileSync(resolve(art, folder, file), 'utf8');
+          const kind = WEBP_DRAWINGS.has(`${folder}/${name}`) ? 'webp' : 'png';
           const out =
-            folder === 'backoffice' ? `backoffice/seed/pictures/${name}.png` : `src/imgs/${folder}/${name}.png`;
+            folder === 'backoffice' ? `backoffice/seed/pictures/${name}.png` : `src/imgs/${folder}/${name}.${kind}`;
           return { art: `${folder}/${file}`, out, ...sizeOf(svg, file), transparent: true, lettering: {} };
         }),
     );
@@ -203,12 +209,31 @@ async function draw(page: Page, picture: Picture): Promise<void> {
   await page.evaluate(() => document.fonts.ready);
   const out = resolve(root, picture.out);
   mkdirSync(dirname(out), { recursive: true });
-  await page.screenshot({
-    path: out,
+  const png = await page.screenshot({
     omitBackground: picture.transparent,
     clip: { x: 0, y: 0, width: picture.width, height: picture.height },
   });
+  writeFileSync(out, out.endsWith('.webp') ? await toWebp(page, png) : png);
   console.log(`drew ${picture.out}`);
+}
+
+/** The picture encoded by the browser's own WebP encoder, at the quality that comes out smaller. */
+async function toWebp(page: Page, png: Buffer): Promise<Buffer> {
+  const encoded = await page.evaluate(async (data) => {
+    const picture = new Image();
+    picture.src = `data:image/png;base64,${data}`;
+    await picture.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = picture.naturalWidth;
+    canvas.height = picture.naturalHeight;
+    canvas.getContext('2d')!.drawImage(picture, 0, 0);
+    return [1, 0.9].map((quality) => canvas.toDataURL('image/webp', quality));
+  }, png.toString('base64'));
+  const [smaller] = encoded
+    .map((url) => Buffer.from(url.slice(url.indexOf(',') + 1), 'base64'))
+    .sort((a, b) => a.length - b.length);
+  if (smaller.toString('latin1', 8, 12) !== 'WEBP') throw new Error('this browser cannot encode WebP');
+  return smaller;
 }
 
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });

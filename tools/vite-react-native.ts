@@ -8,6 +8,7 @@
  *   URL as 0x0. Our pictures are drawn at three device pixels per point.
  */
 import { readFileSync } from 'node:fs';
+import { extname } from 'node:path';
 import { transformWithOxc, type Plugin } from 'vite';
 
 export const PICTURE_DENSITY = 3;
@@ -24,6 +25,33 @@ export function pngSize(bytes: Buffer): { width: number; height: number } {
   return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
 }
 
+/** The pixel size of a WebP picture, from the header of its first chunk. */
+export function webpSize(bytes: Buffer): { width: number; height: number } {
+  if (bytes.toString('latin1', 0, 4) !== 'RIFF' || bytes.toString('latin1', 8, 12) !== 'WEBP') {
+    throw new Error('not a WebP picture');
+  }
+  const chunk = bytes.toString('latin1', 12, 16);
+  if (chunk === 'VP8X') {
+    // The canvas size, each less one, in 24 bits little-endian.
+    return { width: bytes.readUIntLE(24, 3) + 1, height: bytes.readUIntLE(27, 3) + 1 };
+  }
+  if (chunk === 'VP8L') {
+    // After the signature byte: 14 bits of width less one, then 14 bits of height less one.
+    const bits = bytes.readUInt32LE(21);
+    return { width: (bits & 0x3fff) + 1, height: ((bits >> 14) & 0x3fff) + 1 };
+  }
+  if (chunk === 'VP8 ') {
+    // After the frame tag and start code: 14 bits of width and of height (2 bits of scale above).
+    return { width: bytes.readUInt16LE(26) & 0x3fff, height: bytes.readUInt16LE(28) & 0x3fff };
+  }
+  throw new Error(`unknown WebP chunk ${chunk}`);
+}
+
+const PICTURE_SIZES: Record<string, (bytes: Buffer) => { width: number; height: number }> = {
+  '.png': pngSize,
+  '.webp': webpSize,
+};
+
 export function reactNativeWeb(): Plugin {
   return {
     name: 'zavo:react-native-web',
@@ -32,8 +60,9 @@ export function reactNativeWeb(): Plugin {
     // running animation stops; browsers have no `global`, so an unmounted shimmer would throw.
     config: () => ({ define: { global: 'globalThis' } }),
     async load(id) {
-      if (!id.endsWith('.png')) return null;
-      const { width, height } = pngSize(readFileSync(id));
+      const sizeOf = PICTURE_SIZES[extname(id)];
+      if (!sizeOf) return null;
+      const { width, height } = sizeOf(readFileSync(id));
       const w = Math.round(width / PICTURE_DENSITY);
       const h = Math.round(height / PICTURE_DENSITY);
       return `import uri from ${JSON.stringify(`${id}?url`)};\nexport default { uri, width: ${w}, height: ${h} };\n`;

@@ -2,19 +2,15 @@
  * The Korean table. Korean tutors see the English guide, me-tab guide and accepted-answer pictures;
  * every text is Korean apart from the product name and the video-class host.
  */
+import { StartEntriesKo } from './StartEntriesKo';
 import type { StringTable } from './StringTable';
 
 export const StringTableKo: StringTable = {
-  language: 'ko',
+  language: StartEntriesKo.language,
   http_error: '네트워크 연결이 불안정합니다. 다시 시도해 주세요.',
   present: '현재',
   guide_imgs: [{ picture: 'guide/en/guide_1' }, { picture: 'guide/en/guide_2' }, { picture: 'guide/en/guide_3' }],
-  calendar: {
-    monthNames: ['1월', '2월', '3월', '4월', '5월', '6월', '7월', '8월', '9월', '10월', '11월', '12월'],
-    monthNamesShort: ['1월', '2월', '3월', '4월', '5월', '6월', '7월', '8월', '9월', '10월', '11월', '12월'],
-    dayNames: ['일요일', '월요일', '화요일', '수요일', '목요일', '금요일', '토요일'],
-    dayNamesShort: ['일', '월', '화', '수', '목', '금', '토'],
-  },
+  calendar: StartEntriesKo.calendar,
   teacher_not_enough_info: '프로필 설정이 아직 완료되지 않았습니다(기본 수업 주소 및 수업 언어 포함).',
   component_nooo_data_title: '데이터가 없습니다',
   component_no_more_data: '더 이상 표시할 내용이 없습니다',

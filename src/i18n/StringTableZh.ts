@@ -1,20 +1,14 @@
 // Chinese (simplified, mainland usage). Key order follows the English table so the three tables
 // can be read side by side. Chinese texts drop the English plural ending {{s}}.
+import { StartEntriesZh } from './StartEntriesZh';
 import type { StringTable } from './StringTable';
 
-const monthNames = ['一月', '二月', '三月', '四月', '五月', '六月', '七月', '八月', '九月', '十月', '十一月', '十二月'];
-
 export const StringTableZh: StringTable = {
-  language: 'zh',
+  language: StartEntriesZh.language,
   http_error: '网络不稳定，请稍后重试',
   present: '至今',
   guide_imgs: [{ picture: 'guide/zh/guide_1' }, { picture: 'guide/zh/guide_2' }, { picture: 'guide/zh/guide_3' }],
-  calendar: {
-    monthNames,
-    monthNamesShort: [...monthNames],
-    dayNames: ['星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六'],
-    dayNamesShort: ['日', '一', '二', '三', '四', '五', '六'],
-  },
+  calendar: StartEntriesZh.calendar,
   teacher_not_enough_info: '您还未完善个人资料（包括默认授课地址和授课语言）',
 
   component_nooo_data_title: '暂无数据',

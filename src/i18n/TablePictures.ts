@@ -3,16 +3,16 @@
  * `src/imgs/` without its extension), so the tables stay plain data that any tool can import; the
  * translation facility resolves a reference here when a screen looks its entry up.
  */
-import adoptionEn from '../imgs/answer/ic_adoption.png';
-import adoptionZh from '../imgs/answer/ic_adoption_zh.png';
-import guideEn1 from '../imgs/guide/en/guide_1.png';
-import guideEn2 from '../imgs/guide/en/guide_2.png';
-import guideEn3 from '../imgs/guide/en/guide_3.png';
-import guideZh1 from '../imgs/guide/zh/guide_1.png';
-import guideZh2 from '../imgs/guide/zh/guide_2.png';
-import guideZh3 from '../imgs/guide/zh/guide_3.png';
-import meEn from '../imgs/me/me_en.png';
-import meZh from '../imgs/me/me_zh.png';
+import adoptionEn from '../imgs/answer/ic_adoption.webp';
+import adoptionZh from '../imgs/answer/ic_adoption_zh.webp';
+import guideEn1 from '../imgs/guide/en/guide_1.webp';
+import guideEn2 from '../imgs/guide/en/guide_2.webp';
+import guideEn3 from '../imgs/guide/en/guide_3.webp';
+import guideZh1 from '../imgs/guide/zh/guide_1.webp';
+import guideZh2 from '../imgs/guide/zh/guide_2.webp';
+import guideZh3 from '../imgs/guide/zh/guide_3.webp';
+import meEn from '../imgs/me/me_en.webp';
+import meZh from '../imgs/me/me_zh.webp';
 import type { Picture, PictureRef } from './StringTable';
 
 export const TablePictures = {

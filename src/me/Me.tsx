@@ -10,7 +10,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourceP
 import { NavBar } from '../components/NavBar';
 import { PlaceholderImage } from '../components/PlaceholderImage';
 import { StarBar } from '../components/StarBar';
-import bgHeader from '../imgs/me/bg_header.png';
+import bgHeader from '../imgs/me/bg_header.webp';
 import icAnswered from '../imgs/me/ic_answered.png';
 import icArrowRight from '../imgs/me/ic_arrow_right.png';
 import icFeatured from '../imgs/me/ic_featured.png';

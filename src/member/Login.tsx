@@ -14,11 +14,13 @@ import {
   View,
   type AppStateStatus,
 } from 'react-native';
-import bgLogin from '../imgs/member/bg_login.png';
+import bgLogin from '../imgs/member/bg_login.webp';
 import icLoginLog from '../imgs/member/ic_login_log.png';
 import icRightArrow from '../imgs/member/ic_right_arrow.png';
 import icTutor from '../imgs/member/ic_tutor.png';
+import { whenIdle } from '../platform/idle';
 import { StatusBarContent } from '../platform/statusBar';
+import { AppInfo } from '../shell/AppInfo';
 import * as memberApi from '../shell/api/member';
 import { isRefusal } from '../shell/api/failures';
 import { ErrCode } from '../shell/contract/envelope';
@@ -37,6 +39,11 @@ import type { MessageStore } from '../shell/MessageStore';
 
 type Field = 'mobile' | 'pwd' | 'code';
 
+function prepareSignIn(): void {
+  NavigationHelper.preload(['main.Home', 'layer.Loading']);
+  AppInfo.idfv()?.catch(() => undefined);
+}
+
 function Login({ componentId }: { componentId: string; messageStore?: MessageStore }) {
   const [mobile_num, setMobileNum] = useState('');
   const [pwd, setPwd] = useState('');
@@ -45,6 +52,10 @@ function Login({ componentId }: { componentId: string; messageStore?: MessageSto
   const [focused, setFocused] = useState<Field | null>(null);
   const countdown = useDeadlineCountdown();
   const { timeLeft, refresh } = countdown;
+
+  // While the tutor types, what a sign-in goes on to need is fetched: Home, the loading overlay of
+  // the request, and the device id the request sends.
+  useEffect(() => whenIdle(prepareSignIn), []);
 
   useEffect(() => {
     // The countdown is a deadline, so a return to the foreground only has to read the clock again;

@@ -2,11 +2,11 @@ import dayjs from 'dayjs';
 // The widget's own tables: the build has one copy of the date library; the test runner may bundle
 // the widget with a second one, so the tests read the tables the app writes.
 import LocaleConfig from 'xdate';
-import adoptionEn from '../imgs/answer/ic_adoption.png';
-import adoptionZh from '../imgs/answer/ic_adoption_zh.png';
-import guideZh1 from '../imgs/guide/zh/guide_1.png';
-import guideZh2 from '../imgs/guide/zh/guide_2.png';
-import guideZh3 from '../imgs/guide/zh/guide_3.png';
+import adoptionEn from '../imgs/answer/ic_adoption.webp';
+import adoptionZh from '../imgs/answer/ic_adoption_zh.webp';
+import guideZh1 from '../imgs/guide/zh/guide_1.webp';
+import guideZh2 from '../imgs/guide/zh/guide_2.webp';
+import guideZh3 from '../imgs/guide/zh/guide_3.webp';
 import { StringTableEn } from '../i18n/StringTableEn';
 import { StringTableKo } from '../i18n/StringTableKo';
 import { StringTableZh } from '../i18n/StringTableZh';
@@ -109,6 +109,23 @@ describe('t', () => {
     expect(text).not.toMatch(/[a-z]/i);
   });
 
+  test.each([
+    ['zh-Hant-TW', 'zh'],
+    ['zh-Hans', 'zh'],
+    ['ko-KR', 'ko'],
+    ['fr', 'en'],
+  ] as const)('a lookup in %s tries its shorter codes, then English: %s', (locale, table) => {
+    const tables = { en: StringTableEn, zh: StringTableZh, ko: StringTableKo };
+    expect(I18n.t('alert_ok', { locale })).toBe(tables[table].alert_ok);
+  });
+
+  test('a key no table holds names the language and the key', () => {
+    // @ts-expect-error -- no table holds this key
+    expect(I18n.t('page_no_such_key')).toBe('[missing "en.page_no_such_key" translation]');
+    // @ts-expect-error -- no table holds this key
+    expect(I18n.t('page_no_such_key', { locale: 'ko' })).toBe('[missing "ko.page_no_such_key" translation]');
+  });
+
   test('a language without a table answers in English', () => {
     I18n.locale = 'fr';
     expect(I18n.t('alert_title')).toBe('Alert');
@@ -117,6 +134,43 @@ describe('t', () => {
 });
 
 describe('number formats', () => {
+  // Rounded half away from zero on the amount as written, as the wallet has always shown it.
+  test.each([
+    [999.999, '1,000.00', '$1,000.00', '999.999', '1,000'],
+    [1000000, '1,000,000.00', '$1,000,000.00', '1,000,000.000', '1,000,000'],
+    [-5, '-5.00', '-$5.00', '-5.000', '-5'],
+    [0, '0.00', '$0.00', '0.000', '0'],
+    [1.005, '1.01', '$1.01', '1.005', '1'],
+    [2.675, '2.68', '$2.68', '2.675', '3'],
+    [1234.5, '1,234.50', '$1,234.50', '1,234.500', '1,235'],
+    [-1234.567, '-1,234.57', '-$1,234.57', '-1,234.567', '-1,235'],
+    [0.5, '0.50', '$0.50', '0.500', '1'],
+    [-0.001, '0.00', '$0.00', '-0.001', '0'],
+    [-0.005, '-0.01', '-$0.01', '-0.005', '0'],
+    [123456789.125, '123,456,789.13', '$123,456,789.13', '123,456,789.125', '123,456,789'],
+    [
+      1e21,
+      '1,000,000,000,000,000,000,000.00',
+      '$1,000,000,000,000,000,000,000.00',
+      '1,000,000,000,000,000,000,000.000',
+      '1,000,000,000,000,000,000,000',
+    ],
+    [1e-7, '0.00', '$0.00', '0.000', '0'],
+    [10.235, '10.24', '$10.24', '10.235', '10'],
+    [Number.NaN, 'NaN', '$NaN', 'NaN', 'NaN'],
+  ])('%d: %s, %s, %s, %s', (amount, plain, dollars, threeDigits, whole) => {
+    expect(I18n.toCurrency(amount, { unit: '' })).toBe(plain);
+    expect(I18n.toCurrency(amount)).toBe(dollars);
+    expect(I18n.toNumber(amount, { precision: 2 })).toBe(plain);
+    expect(I18n.toNumber(amount)).toBe(threeDigits);
+    expect(I18n.toNumber(amount, { precision: 0 })).toBe(whole);
+  });
+
+  test('the separators can be chosen', () => {
+    expect(I18n.toNumber(1234567.891, { precision: 2, delimiter: ' ', separator: ',' })).toBe('1 234 567,89');
+    expect(I18n.toCurrency(1234.5, { unit: '€', delimiter: '' })).toBe('€1234.50');
+  });
+
   test.each([
     [999.999, '1,000.00'],
     [1000000, '1,000,000.00'],
@@ -138,6 +192,47 @@ describe('number formats', () => {
   test('number formats do not change with the language', () => {
     I18n.locale = 'zh';
     expect(I18n.toNumber(1234.5, { precision: 2 })).toBe('1,234.50');
+  });
+});
+
+describe('tables loaded on demand', () => {
+  /** The facility as a fresh start finds it: only English has its whole table. */
+  async function freshStart() {
+    vi.resetModules();
+    return import('./I18n');
+  }
+
+  test('before its table arrives a language has its code and calendar; its texts come with the table', async () => {
+    const { I18n: fresh, isLanguageLoaded, whenLanguageLoaded } = await freshStart();
+    fresh.locale = 'zh';
+    expect(isLanguageLoaded()).toBe(false);
+    expect(fresh.t('language')).toBe('zh');
+    expect(fresh.t('calendar', { locale: 'ko' })).toEqual(StringTableKo.calendar);
+    expect(fresh.t('alert_ok')).toBe(StringTableEn.alert_ok);
+
+    const show = vi.fn(() => fresh.t('alert_ok'));
+    whenLanguageLoaded(show);
+    expect(show).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(show).toHaveReturnedWith(StringTableZh.alert_ok));
+    expect(isLanguageLoaded('zh-Hant-TW')).toBe(true);
+    expect(isLanguageLoaded('ko')).toBe(false);
+  });
+
+  test.each(['en', 'fr'])('in %s, which needs no other table, a step runs at once', async (code) => {
+    const { I18n: fresh, whenLanguageLoaded } = await freshStart();
+    fresh.locale = code;
+    const show = vi.fn();
+    whenLanguageLoaded(show);
+    expect(show).toHaveBeenCalledTimes(1);
+  });
+
+  test('a start on a Korean device registers every calendar before any table has loaded', async () => {
+    const { chooseStartupLanguage, isLanguageLoaded } = await freshStart();
+    expect(chooseStartupLanguage(['ko-KR'])).toBe('ko');
+    expect(isLanguageLoaded()).toBe(false);
+    const { default: Calendars } = await import('xdate');
+    expect(Calendars.locales.zh).toEqual(StringTableZh.calendar);
+    expect(Calendars.locales.ko).toEqual(StringTableKo.calendar);
   });
 });
 

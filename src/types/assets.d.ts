@@ -5,3 +5,9 @@ declare module '*.png' {
   const source: ImageSourcePropType & { uri: string; width: number; height: number };
   export default source;
 }
+
+declare module '*.webp' {
+  import type { ImageSourcePropType } from 'react-native';
+  const source: ImageSourcePropType & { uri: string; width: number; height: number };
+  export default source;
+}

@@ -95,3 +95,26 @@ describe('overlays', () => {
     expect(nav.state().overlays.map((overlay) => overlay.name)).toEqual(['test.Second', 'test.Third']);
   });
 });
+
+describe('fetching screens ahead', () => {
+  test('a preloaded module is fetched once and not again when the screen opens; a failed one is asked again', async () => {
+    const loads = { fine: 0, flaky: 0 };
+    const Screen = () => <Text>ahead</Text>;
+    Navigation.registerComponent('test.Ahead', () => {
+      loads.fine += 1;
+      return Promise.resolve(Screen);
+    });
+    Navigation.registerComponent('test.Flaky', () => {
+      loads.flaky += 1;
+      return loads.flaky === 1 ? Promise.reject(new Error('chunk lost')) : Promise.resolve(Screen);
+    });
+
+    NavigationHelper.preload([testName('test.Ahead'), testName('test.Flaky'), testName('test.NeverRegistered')]);
+    await act(async () => undefined);
+    expect(Navigation.resolveComponent('test.Ahead')).toBe(Screen);
+    expect(loads).toEqual({ fine: 1, flaky: 1 });
+
+    await expect(Promise.resolve(Navigation.resolveComponent('test.Flaky'))).resolves.toBe(Screen);
+    expect(loads).toEqual({ fine: 1, flaky: 2 });
+  });
+});

@@ -100,6 +100,20 @@ export const NavigationHelper = {
   dismissOverlay(overlayId: string): Promise<void> {
     return Navigation.dismissOverlay(overlayId);
   },
+
+  /**
+   * Fetches screens' modules before they are opened, so their opening does not wait for them. A
+   * module that fails to arrive is left for the opening itself to ask for again.
+   */
+  preload(names: readonly ScreenName[]): void {
+    for (const name of names) {
+      try {
+        void Promise.resolve(Navigation.resolveComponent(name)).catch(() => undefined);
+      } catch {
+        // A name the registry does not hold has nothing to fetch; its opening says so.
+      }
+    }
+  },
 };
 
 /** Drops a push that is still waiting; tests use it between cases. */

@@ -5,7 +5,7 @@
  */
 import { useEffect } from 'react';
 import { Image, Linking, StyleSheet, View } from 'react-native';
-import icLogo1 from '../../imgs/common/ic_logo1.png';
+import icLogo1 from '../../imgs/common/ic_logo1.webp';
 import icLogo2 from '../../imgs/common/ic_logo2.png';
 import { CheckFrequency, CodePush, InstallMode } from '../../platform/codePush';
 import { isIOS } from '../../platform/detection';
@@ -18,7 +18,7 @@ import { AppConfig } from '../config/AppConfig';
 import { AppInfo, type AppVersion } from '../AppInfo';
 import { checkUpdate } from '../api/public';
 import type { CheckUpdateRequest } from '../contract/public';
-import { chooseStartupLanguage, I18n } from '../I18n';
+import { chooseStartupLanguage, I18n, whenLanguageLoaded } from '../I18n';
 import { GUIDE_SEEN, GUIDE_SEEN_KEY } from './guideSeen';
 import { readNewestMemberRow } from '../session/Member';
 import { openWithoutStoredSession, restore } from '../session/Session';
@@ -37,7 +37,7 @@ export async function goToGuild(): Promise<void> {
   } catch {
     return;
   }
-  if (seen !== GUIDE_SEEN) NavigationHelper.showOverlay('layer.GuideDialog');
+  if (seen !== GUIDE_SEEN) whenLanguageLoaded(() => NavigationHelper.showOverlay('layer.GuideDialog'));
 }
 
 function queryMember(): void {
@@ -50,7 +50,7 @@ function queryMember(): void {
     (error: unknown) => {
       // Without a readable member table nobody can be restored; signing in again is the way on.
       log.warn('member query failed', error);
-      void NavigationHelper.setRootStack('member.Login');
+      whenLanguageLoaded(() => void NavigationHelper.setRootStack('member.Login'));
       void goToGuild();
     },
   );
@@ -121,10 +121,12 @@ function checkStoreVersion(): void {
     const body: CheckUpdateRequest = { platform: isIOS ? 'ios' : 'android', version: version.num, type: 'tutor' };
     checkUpdate(body).then(
       () =>
-        AppAlert.alert(I18n.t('page_home_new_version_ready_title'), I18n.t('page_home_new_version_ready_desc'), [
-          // The alert stays: the way on is the store.
-          { text: I18n.t('page_home_new_version_ready_update'), autoDismiss: false, onPress: openStorePage },
-        ]),
+        whenLanguageLoaded(() =>
+          AppAlert.alert(I18n.t('page_home_new_version_ready_title'), I18n.t('page_home_new_version_ready_desc'), [
+            // The alert stays: the way on is the store.
+            { text: I18n.t('page_home_new_version_ready_update'), autoDismiss: false, onPress: openStorePage },
+          ]),
+        ),
       () => undefined,
     );
   });

@@ -6,14 +6,15 @@
  * The three beginnings look alike but are not the same, and the differences are relied upon:
  * sign-in records the login (`isLogged`) and stores the row before the chat logs in; registration
  * logs the chat in first and leaves `isLogged` alone, so the next start records that login;
- * restore passes the chat client its "restored" flag and records the login itself. The endings
- * live beside them in `sessionEnd`.
+ * restore passes the chat client its "restored" flag and records the login itself. Each shows its
+ * next screen once the member's language has its table. The endings live beside them in
+ * `sessionEnd`.
  */
 import { ChatClient } from '../../platform/chat/ChatClient';
 import { recordLogin } from '../api/member';
 import { NavigationHelper } from '../app/NavigationHelper';
 import { AppInfo } from '../AppInfo';
-import { applyMemberLanguage } from '../I18n';
+import { applyMemberLanguage, whenLanguageLoaded } from '../I18n';
 import { getMember, isLogged, setLogged, setMember, type MemberRecord } from './Member';
 import { keepMemberRow } from './sessionSteps';
 
@@ -47,7 +48,7 @@ export function signIn(record: MemberRecord): void {
   applyMemberLanguage(record.languages);
   setLogged();
   chatLogin(record);
-  void NavigationHelper.setRootStack('main.Home');
+  whenLanguageLoaded(() => void NavigationHelper.setRootStack('main.Home'));
 }
 
 /**
@@ -59,7 +60,7 @@ export function register(record: MemberRecord, msg: string): void {
   chatLogin(record);
   keepMemberRow(record);
   applyMemberLanguage(record.languages);
-  void NavigationHelper.showPassThroughOverlay('member.AutoLogin', { msg });
+  whenLanguageLoaded(() => void NavigationHelper.showPassThroughOverlay('member.AutoLogin', { msg }));
 }
 
 /** The start found a stored session: it becomes the signed-in member again and Home opens. */
@@ -68,12 +69,13 @@ export function restore(record: MemberRecord): void {
   void recordLoginInfo(record);
   applyMemberLanguage(record.languages);
   chatLogin(record, true);
-  void NavigationHelper.setRootStack('main.Home');
+  whenLanguageLoaded(() => void NavigationHelper.setRootStack('main.Home'));
 }
 
 /** The start found no stored session: Home only while a member is still held in memory. */
 export function openWithoutStoredSession(): void {
-  void NavigationHelper.setRootStack(getMember() ? 'main.Home' : 'member.Login');
+  const next = getMember() ? 'main.Home' : 'member.Login';
+  whenLanguageLoaded(() => void NavigationHelper.setRootStack(next));
 }
 
 export { endSession, installSessionEnding, logout } from './sessionEnd';
