@@ -11,6 +11,21 @@ import { DEMO_TUTOR } from '../backoffice/seed/people';
 
 test.beforeAll(resetStandIn);
 
+/** Home's and the loading overlay's code, which the sign-in screen fetches while the tutor types. */
+const LATER_CODE = /\/assets\/(Home|Loading)-[^/]*\.js$/;
+
+/**
+ * The connection is too poor for that code to arrive before the sign-in, until it comes back: each
+ * try fails as it would offline.
+ */
+async function holdBackLaterCode(page: Page, context: BrowserContext) {
+  await page.route(LATER_CODE, (route) => route.abort('internetdisconnected'));
+  return async (online: boolean) => {
+    if (online) await page.unroute(LATER_CODE);
+    await context.setOffline(!online);
+  };
+}
+
 async function fillSignIn(page: Page, password: string) {
   await page.goto('/');
   await page.getByTestId('guide-close').click();
@@ -30,23 +45,24 @@ async function dropAfterSignInReply(page: Page, context: BrowserContext) {
 }
 
 test('offline right after the sign-in reply, Home shows once the connection is back', async ({ page, context }) => {
+  const connection = await holdBackLaterCode(page, context);
   const login = await fillSignIn(page, DEMO_TUTOR.password);
   await dropAfterSignInReply(page, context);
-  const homeFailed = page.waitForEvent('requestfailed', (request) => /\/assets\/Home-/.test(request.url()));
   await login.getByText(englishText('page_member_login_login'), { exact: true }).click();
-  await homeFailed;
+  await page.waitForEvent('requestfailed', (request) => /\/assets\/Home-/.test(request.url()));
   await expect(page.getByTestId('tab:me')).toHaveCount(0);
-  await context.setOffline(false);
+  await connection(true);
   await expect(page.getByTestId('tab:me')).toBeVisible({ timeout: 15_000 });
   await expect(screenOf(page, 'member.Login')).toHaveCount(0);
 });
 
 test('a first tap while offline does not keep the notices and the loading overlay away', async ({ page, context }) => {
+  const connection = await holdBackLaterCode(page, context);
   const login = await fillSignIn(page, 'not-the-password');
-  await context.setOffline(true);
+  await connection(false);
   await login.getByText(englishText('page_member_login_login'), { exact: true }).click();
   await expect(page.getByTestId('overlay:layer.Loading')).toHaveCount(0, { timeout: 10_000 });
-  await context.setOffline(false);
+  await connection(true);
   const loadingShown = page.waitForRequest((request) => /\/assets\/Loading-/.test(request.url()));
   await login.getByText(englishText('page_member_login_login'), { exact: true }).click();
   await loadingShown;
