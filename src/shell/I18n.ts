@@ -26,6 +26,7 @@ import { ZhDateLocale } from '../i18n/ZhDateLocale';
 import { registerCalendarLocale, setCalendarLocale } from '../platform/calendarLocale';
 import { getPreferredLanguages } from '../platform/deviceLocale';
 import { setDocumentLanguage } from '../platform/documentLanguage';
+import { log } from '../platform/log';
 
 /** The languages that have a table, under the codes the back office also uses. */
 export const LANGUAGES = ['en', 'zh', 'ko'] as const;
@@ -255,7 +256,7 @@ export function whenLanguageLoaded(step: () => void): void {
     return;
   }
   loadLanguage().then(step, (error: unknown) => {
-    console.warn('language table not loaded', error);
+    log.warn('language table not loaded', error);
     step();
   });
 }
