@@ -3,13 +3,21 @@
  * scripts and times, for each watched selector, the frame in which a matching element first shows:
  * the time is taken after that frame's animation callback has run, once the browser had its chance
  * to paint. A frame whose pictures are still missing is not the one: the mark waits until every
- * picture inside the matched element that lies on screen has loaded and decoded. The same probe
+ * picture inside the matched element that lies on screen has loaded and decoded. It also keeps the
+ * page's long tasks (the main thread busy for 50 ms or more), from the navigation on. The same probe
  * serves the app and the blank page, so their figures compare.
  */
 import type { BrowserContext, Page } from '@playwright/test';
 
+/** A stretch of the page's main thread busy for 50 ms or more, in ms since the navigation. */
+export interface LongTask {
+  start: number;
+  duration: number;
+}
+
 export interface ProbeState {
   marks: Record<string, number>;
+  longTasks: LongTask[];
   watch(name: string, selector: string): void;
   mark(name: string): void;
   clear(name: string): void;
@@ -30,7 +38,12 @@ const PROBE = String.raw`
   const initial = __WATCHES__;
   const marks = {};
   const watches = [];
+  const longTasks = [];
   performance.setResourceTimingBufferSize(10000);
+  // Buffered, so the tasks that ran before this observer was made are reported too.
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) longTasks.push({ start: entry.startTime, duration: entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
   const afterPaint = (name) => {
     requestAnimationFrame(() => {
       const channel = new MessageChannel();
@@ -59,6 +72,7 @@ const PROBE = String.raw`
   addEventListener('pointerdown', () => { if (marks.pointerdown === undefined) marks.pointerdown = performance.now(); }, true);
   window.__bench = {
     marks,
+    longTasks,
     watch(name, selector) { watches.push({ name, selector, seen: false }); check(); },
     mark(name) { marks[name] = performance.now(); },
     clear(name) { delete marks[name]; },
@@ -88,5 +102,17 @@ export async function scriptsLoadedBy(page: Page, time: number): Promise<string[
     return entries
       .filter((entry) => entry.responseEnd <= until && new URL(entry.name).pathname.endsWith('.js'))
       .map((entry) => new URL(entry.name).pathname);
+  }, time);
+}
+
+/**
+ * The longest task that started before a time (ms since navigation), or 0 when none ran 50 ms or
+ * more. Waits a frame first: the browser reports a task once it is over.
+ */
+export async function longestTaskBefore(page: Page, time: number): Promise<number> {
+  return page.evaluate(async (until) => {
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+    const durations = window.__bench.longTasks.filter((task) => task.start < until).map((task) => task.duration);
+    return Math.max(0, ...durations);
   }, time);
 }

@@ -17,7 +17,7 @@ import type { Router } from '../backoffice/router';
 import { startStandIn, type StandIn } from '../backoffice/server';
 import { chromiumArgs, chromiumPath } from '../e2e/support/chromium';
 import { buildAll, projectRoot } from './build';
-import { addProbe, marks, scriptsLoadedBy, waitForMark } from './probe';
+import { addProbe, longestTaskBefore, marks, scriptsLoadedBy, waitForMark } from './probe';
 import { registerBenchChat } from './chatRows';
 import { registerBenchRoutes } from './rows';
 import { spread, type Spread } from './stats';
@@ -50,13 +50,21 @@ interface Figure {
   reference: number[];
   /** Why the figure could not be taken, when it could not. */
   missing?: string;
+  /** False for a figure whose reference may be 0, shown beside it without a ratio. */
+  ratio: boolean;
 }
 
-function figure(name: string, unit: string, against: string): Figure {
-  return { name, unit, against, app: [], reference: [] };
+function figure(name: string, unit: string, against: string, ratio = true): Figure {
+  return { name, unit, against, app: [], reference: [], ratio };
 }
 
 const coldLoad = figure('cold load to the sign-in screen', 'ms', 'blank react-native-web page');
+const longestTask = figure(
+  'longest task before the sign-in screen shows (0: none of 50 ms or more)',
+  'ms',
+  "blank page's longest task before it shows",
+  false,
+);
 const firstPaintJs = figure('gzip JS loaded for the first paint', 'bytes', "blank page's JS for its first paint");
 const allJs = figure('gzip JS of the whole app', 'bytes', "blank page's whole JS");
 const tapToHome = figure("tap on sign-in to Home's tab bar", 'ms', "blank page's tap to its next view");
@@ -107,6 +115,7 @@ const chatMounted = figure(
 
 const FIGURES = [
   coldLoad,
+  longestTask,
   firstPaintJs,
   allJs,
   tapToHome,
@@ -189,6 +198,10 @@ async function measureApp(browser: Browser, appUrl: string, distDir: string): Pr
       ready = await waitForMark(page, 'ready');
       coldLoad.app.push(ready);
     });
+    await take(longestTask, async () => {
+      if (ready === undefined) throw new Error('the sign-in screen never showed');
+      longestTask.app.push(await longestTaskBefore(page, ready));
+    });
     await take(firstPaintJs, async () => {
       if (ready === undefined) throw new Error('the sign-in screen never showed');
       firstPaintJs.app.push(gzipOfPaths(distDir, await scriptsLoadedBy(page, ready)));
@@ -263,6 +276,7 @@ async function measureBaseline(browser: Browser, baselineUrl: string, distDir: s
     await page.goto(baselineUrl);
     const ready = await waitForMark(page, 'ready');
     coldLoad.reference.push(ready);
+    longestTask.reference.push(await longestTaskBefore(page, ready));
     firstPaintJs.reference.push(gzipOfPaths(distDir, await scriptsLoadedBy(page, ready)));
     tapToHome.reference.push(
       await timeTap(page, () => page.getByTestId('baseline:button').tap(), '[data-testid="baseline:next"]'),
@@ -481,6 +495,7 @@ function summarise(target: Figure): Row {
   if (target.missing || target.app.length === 0) return { ...row, missing: target.missing ?? 'not measured' };
   if (!target.against) return { ...row, app: spread(target.app) };
   if (target.app.length !== target.reference.length) return { ...row, missing: 'not measured on every run' };
+  if (!target.ratio) return { ...row, app: spread(target.app), reference: spread(target.reference) };
   const ratios = target.app.map((value, index) => value / target.reference[index]);
   return { ...row, app: spread(target.app), reference: spread(target.reference), ratio: spread(ratios) };
 }

@@ -1,7 +1,17 @@
 // @vitest-environment node
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
-import { webpSize } from './vite-react-native';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { join, resolve } from 'node:path';
+import { build, type Rolldown } from 'vite';
+import {
+  barrelExports,
+  deepenImports,
+  reactNativeAlias,
+  reactNativeWeb,
+  webExtensions,
+  webpSize,
+  type ExportTable,
+} from './vite-react-native';
 
 /** A WebP file's first bytes: the RIFF header, then the named chunk with `body`. */
 function webp(chunk: string, body: number[]): Buffer {
@@ -44,5 +54,164 @@ describe('the size a WebP picture module carries', () => {
     ['an unknown chunk', webp('VP9 ', [0, 0, 0, 0, 0, 0, 0, 0, 0, 0])],
   ])('%s is refused', (_case, bytes) => {
     expect(() => webpSize(bytes)).toThrow();
+  });
+});
+
+describe("what a package's barrel says about where its names live", () => {
+  const BARREL = [
+    `import View from "./exports/View/index.js";`,
+    `import { Memoed as Pressable, unused } from "./exports/Pressable/index.js";`,
+    `import * as Everything from "./modules/everything.js";`,
+    `export { View, Pressable, Everything };`,
+    `export { default as Text, helper } from "./exports/Text/index.js";`,
+    `export * from "./exports/More/index.js";`,
+  ].join('\n');
+
+  test('default and named imports that are exported, and names exported straight from a module', () => {
+    expect(Object.fromEntries(barrelExports(BARREL, 'lib', 'dist/index.js'))).toEqual({
+      View: { from: 'lib/dist/exports/View/index.js', imported: 'default' },
+      Pressable: { from: 'lib/dist/exports/Pressable/index.js', imported: 'Memoed' },
+      Text: { from: 'lib/dist/exports/Text/index.js', imported: 'default' },
+      helper: { from: 'lib/dist/exports/Text/index.js', imported: 'helper' },
+    });
+  });
+
+  test("react-native-web's barrel: every name it exports is learnt, at a path its package lets us import", async () => {
+    const require = createRequire(import.meta.url);
+    const barrelFile = require.resolve('react-native-web');
+    const barrel = readFileSync(barrelFile, 'utf8');
+    const table = barrelExports(barrel, 'react-native-web', 'dist/index.js');
+    const exported = /export \{([^}]*)\}/
+      .exec(barrel)![1]
+      .split(',')
+      .map((entry) =>
+        entry
+          .trim()
+          .split(/\s+as\s+/)
+          .pop(),
+      );
+    expect([...table.keys()].sort()).toEqual(exported.sort());
+    for (const { from } of table.values()) expect(existsSync(require.resolve(from))).toBe(true);
+  });
+});
+
+describe("named imports of react-native go to each name's own module", () => {
+  const TABLE: ExportTable = new Map([
+    ['View', { from: 'rnw/View.js', imported: 'default' }],
+    ['Text', { from: 'rnw/Text.js', imported: 'default' }],
+    ['Pressable', { from: 'rnw/Pressable.js', imported: 'Memoed' }],
+  ]);
+
+  test.each([
+    [
+      'named imports',
+      `import { View, Text } from 'react-native';`,
+      `import { default as View } from "rnw/View.js"; import { default as Text } from "rnw/Text.js";`,
+    ],
+    [
+      'a renamed import',
+      `import { Text as Label } from 'react-native';`,
+      `import { default as Label } from "rnw/Text.js";`,
+    ],
+    [
+      'a binding of another name in its module',
+      `import { Pressable } from 'react-native';`,
+      `import { Memoed as Pressable } from "rnw/Pressable.js";`,
+    ],
+    [
+      'an inline type import stays with the package',
+      `import { View, type ViewStyle } from 'react-native';`,
+      `import { type ViewStyle } from "react-native"; import { default as View } from "rnw/View.js";`,
+    ],
+    [
+      'a name the barrel does not give stays with the package',
+      `import { View, Unknown } from 'react-native';`,
+      `import { Unknown } from "react-native"; import { default as View } from "rnw/View.js";`,
+    ],
+    [
+      'a default import stays with the package',
+      `import RN, { View } from 'react-native';`,
+      `import RN from "react-native"; import { default as View } from "rnw/View.js";`,
+    ],
+    [
+      're-exports',
+      `export { View, Text as Label, type ViewProps } from 'react-native';`,
+      `export { type ViewProps } from "react-native"; export { default as View } from "rnw/View.js"; export { default as Label } from "rnw/Text.js";`,
+    ],
+    [
+      'text before the import that is not ASCII',
+      `// 登录 로그인\nimport { View } from 'react-native';\nconst x = '登录';`,
+      `// 登录 로그인\nimport { default as View } from "rnw/View.js";\nconst x = '登录';`,
+    ],
+    [
+      'every import of a module, each on its own line',
+      `import { View } from 'react-native';\nimport { useState } from 'react';\nimport { Text } from 'react-native';`,
+      `import { default as View } from "rnw/View.js";\nimport { useState } from 'react';\nimport { default as Text } from "rnw/Text.js";`,
+    ],
+  ])('%s', (_case, code, expected) => {
+    expect(deepenImports(code, 'Screen.tsx', 'react-native', TABLE)).toBe(expected);
+  });
+
+  test.each([
+    ['a type-only import', `import type { View } from 'react-native';`],
+    ['only inline type imports', `import { type ViewStyle } from 'react-native';`],
+    ['a namespace import', `import * as RN from 'react-native';`],
+    ['an import for its effects', `import 'react-native';`],
+    ['a type-only re-export', `export type { View } from 'react-native';`],
+    ['a re-export of everything', `export * from 'react-native';`],
+    ['require', `const { View } = require('react-native');`],
+    ['a library named alike', `import { View } from 'react-native-calendars';`],
+    ['a module that does not parse', `import { View } from 'react-native'; const = ;`],
+  ])('%s stays as it is', (_case, code) => {
+    expect(deepenImports(code, 'Screen.tsx', 'react-native', TABLE)).toBeNull();
+  });
+
+  test('TypeScript and JSX around the imports parse', () => {
+    const code = `import { View } from 'react-native';\nconst box = (style: object): JSX.Element => <View style={style as never} />;`;
+    expect(deepenImports(code, 'Box.tsx', 'react-native', TABLE)).toBe(
+      `import { default as View } from "rnw/View.js";\nconst box = (style: object): JSX.Element => <View style={style as never} />;`,
+    );
+  });
+});
+
+describe('a build of a screen that loads another later', () => {
+  test("the first load carries none of react-native-web's modules that only the later screen uses", async () => {
+    // Inside the project, so that the screens find its node_modules.
+    const root = mkdtempSync(join(import.meta.dirname, '.deep-imports-'));
+    try {
+      writeFileSync(
+        join(root, 'main.tsx'),
+        `import { Text, View } from 'react-native';\nexport const First = () => <View><Text>first</Text></View>;\nexport const later = () => import('./later');\n`,
+      );
+      writeFileSync(
+        join(root, 'later.tsx'),
+        `import { FlatList, Modal } from 'react-native';\nexport const Later = () => <Modal><FlatList data={[]} renderItem={() => null} /></Modal>;\n`,
+      );
+      const output = (await build({
+        configFile: false,
+        root,
+        logLevel: 'silent',
+        plugins: [reactNativeWeb()],
+        resolve: { alias: reactNativeAlias, extensions: webExtensions },
+        build: { write: false, lib: { entry: join(root, 'main.tsx'), formats: ['es'] }, minify: false },
+      })) as Rolldown.RolldownOutput[];
+      const chunks = output[0].output.filter((item) => item.type === 'chunk');
+      const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+      // What loads with the first screen: its chunk and every chunk that one imports statically.
+      const firstLoad = new Set<Rolldown.OutputChunk>();
+      const visit = (chunk: Rolldown.OutputChunk) => {
+        if (firstLoad.has(chunk)) return;
+        firstLoad.add(chunk);
+        for (const name of chunk.imports) visit(byName.get(name)!);
+      };
+      visit(chunks.find((chunk) => chunk.isEntry)!);
+      const modulesOf = (some: Iterable<Rolldown.OutputChunk>) =>
+        [...some].flatMap((chunk) => Object.keys(chunk.modules)).join('\n');
+      expect(modulesOf(firstLoad)).toMatch(/react-native-web\/dist\/exports\/View\//);
+      expect(modulesOf(firstLoad)).not.toMatch(/exports\/(FlatList|VirtualizedList|Modal)\//);
+      expect(modulesOf(chunks)).toMatch(/exports\/FlatList\//);
+    } finally {
+      rmSync(root, { recursive: true, force: true });
+    }
   });
 });

@@ -5,11 +5,13 @@
  *   so their sources are compiled as JSX and picture requires become imports;
  * - React Native code names the global object `global`, which browsers call `globalThis`;
  * - a picture module carries its size (`{uri, width, height}`), because react-native-web draws a bare
- *   URL as 0x0. Our pictures are drawn at three device pixels per point.
+ *   URL as 0x0. Our pictures are drawn at three device pixels per point;
+ * - in a build, a named import of `react-native` goes straight to the module that defines it (see
+ *   `deepenImports`), so each chunk carries only the parts of react-native-web it uses.
  */
 import { readFileSync } from 'node:fs';
-import { extname } from 'node:path';
-import { transformWithOxc, type Plugin } from 'vite';
+import { extname, posix } from 'node:path';
+import { parseSync, transformWithOxc, type Plugin } from 'vite';
 
 export const PICTURE_DENSITY = 3;
 
@@ -52,7 +54,11 @@ const PICTURE_SIZES: Record<string, (bytes: Buffer) => { width: number; height: 
   '.webp': webpSize,
 };
 
-export function reactNativeWeb(): Plugin {
+export function reactNativeWeb(): Plugin[] {
+  return [reactNativeSources(), reactNativeDeepImports()];
+}
+
+function reactNativeSources(): Plugin {
   return {
     name: 'zavo:react-native-web',
     enforce: 'pre',
@@ -80,6 +86,178 @@ export function reactNativeWeb(): Plugin {
         jsx: { runtime: 'automatic' },
       });
       return { code: result.code, map: result.map };
+    },
+  };
+}
+
+/** Where a named export of the package lives: the specifier of its own module and its binding there. */
+export interface ExportSource {
+  from: string;
+  imported: string;
+}
+
+export type ExportTable = ReadonlyMap<string, ExportSource>;
+
+type Program = ReturnType<typeof parseSync>['program'];
+type Statement = Program['body'][number];
+type ImportDeclaration = Extract<Statement, { type: 'ImportDeclaration' }>;
+type ExportNamedDeclaration = Extract<Statement, { type: 'ExportNamedDeclaration' }>;
+type ModuleName = { type: 'Identifier'; name: string } | { type: 'Literal'; value: unknown };
+
+const nameOf = (node: ModuleName): string => (node.type === 'Identifier' ? node.name : String(node.value));
+
+/** A module name as it may stand in an import or export list. */
+const asBinding = (name: string): string => (/^[\p{L}_$][\p{L}\p{N}_$]*$/u.test(name) ? name : JSON.stringify(name));
+
+/**
+ * Reads a package's barrel (`import X from './exports/X/index.js'` ... `export { X }`, or
+ * `export { X } from '...'`) into the module each exported name comes from. `barrelPath` is the
+ * barrel's specifier inside the package (`dist/index.js`); the modules it names are given as
+ * specifiers the package's `exports` map allows. Names re-exported with `export *` are not learnt.
+ */
+export function barrelExports(barrel: string, packageName: string, barrelPath: string): ExportTable {
+  const { program, errors } = parseSync(barrelPath, barrel, { lang: 'js', sourceType: 'module' });
+  if (errors.length > 0) throw new Error(`${packageName}/${barrelPath} does not parse: ${errors[0].message}`);
+  const specifierOf = (source: string) =>
+    source.startsWith('.') ? `${packageName}/${posix.join(posix.dirname(barrelPath), source)}` : source;
+  const locals = new Map<string, ExportSource>();
+  const table = new Map<string, ExportSource>();
+  for (const statement of program.body) {
+    if (statement.type === 'ImportDeclaration') {
+      for (const specifier of statement.specifiers ?? []) {
+        if (specifier.type === 'ImportNamespaceSpecifier') continue;
+        const imported = specifier.type === 'ImportDefaultSpecifier' ? 'default' : nameOf(specifier.imported);
+        locals.set(specifier.local.name, { from: specifierOf(statement.source.value), imported });
+      }
+    } else if (statement.type === 'ExportNamedDeclaration' && statement.exportKind !== 'type') {
+      for (const specifier of statement.specifiers) {
+        const local = nameOf(specifier.local);
+        const source = statement.source
+          ? { from: specifierOf(statement.source.value), imported: local }
+          : locals.get(local);
+        if (source) table.set(nameOf(specifier.exported), source);
+      }
+    }
+  }
+  return table;
+}
+
+/**
+ * Turns the named value imports (and `export { } from`) of `packageName` in a module into imports of
+ * the modules that define them, one statement each, on the same line so that lines keep their
+ * numbers. A bundler splits code into chunks by what is reachable, not by what is used: through the
+ * barrel, every part of react-native-web that any lazy screen uses is reachable from the entry and
+ * would load with the first paint. Type imports, namespace and side-effect imports, names the table
+ * does not know and `require` stay as they are. Answers null when there is nothing to change.
+ */
+export function deepenImports(code: string, filename: string, packageName: string, table: ExportTable): string | null {
+  if (!code.includes(packageName)) return null;
+  const { program, errors } = parseSync(filename, code, { sourceType: 'module' });
+  if (errors.length > 0) return null;
+  const edits: Array<{ start: number; end: number; text: string }> = [];
+  const from = JSON.stringify(packageName);
+  for (const statement of program.body) {
+    const edit =
+      statement.type === 'ImportDeclaration'
+        ? deepenImport(statement, code, from, packageName, table)
+        : statement.type === 'ExportNamedDeclaration'
+          ? deepenReExport(statement, code, from, packageName, table)
+          : null;
+    if (edit) edits.push({ start: statement.start, end: statement.end, text: edit });
+  }
+  if (edits.length === 0) return null;
+  let result = code;
+  for (const { start, end, text } of edits.reverse()) result = result.slice(0, start) + text + result.slice(end);
+  return result;
+}
+
+function deepenImport(
+  statement: ImportDeclaration,
+  code: string,
+  from: string,
+  packageName: string,
+  table: ExportTable,
+): string | null {
+  if (statement.source.value !== packageName || statement.importKind === 'type') return null;
+  if (statement.attributes.length > 0) return null;
+  const specifiers = statement.specifiers ?? [];
+  if (specifiers.some((specifier) => specifier.type === 'ImportNamespaceSpecifier')) return null;
+  const moved: string[] = [];
+  let kept: string[] = [];
+  let defaultName: string | undefined;
+  for (const specifier of specifiers) {
+    if (specifier.type === 'ImportDefaultSpecifier') {
+      defaultName = specifier.local.name;
+      continue;
+    }
+    if (specifier.type !== 'ImportSpecifier') continue;
+    const source = specifier.importKind === 'type' ? undefined : table.get(nameOf(specifier.imported));
+    if (source) {
+      moved.push(
+        `import { ${asBinding(source.imported)} as ${specifier.local.name} } from ${JSON.stringify(source.from)};`,
+      );
+    } else {
+      kept.push(code.slice(specifier.start, specifier.end));
+    }
+  }
+  if (moved.length === 0) return null;
+  const rest = [defaultName, kept.length > 0 ? `{ ${kept.join(', ')} }` : undefined].filter(Boolean);
+  kept = rest.length > 0 ? [`import ${rest.join(', ')} from ${from};`] : [];
+  return [...kept, ...moved].join(' ');
+}
+
+function deepenReExport(
+  statement: ExportNamedDeclaration,
+  code: string,
+  from: string,
+  packageName: string,
+  table: ExportTable,
+): string | null {
+  if (statement.source?.value !== packageName || statement.exportKind === 'type') return null;
+  if (statement.attributes.length > 0) return null;
+  const moved: string[] = [];
+  const kept: string[] = [];
+  for (const specifier of statement.specifiers) {
+    const source = specifier.exportKind === 'type' ? undefined : table.get(nameOf(specifier.local));
+    if (source) {
+      const exported = asBinding(nameOf(specifier.exported));
+      moved.push(`export { ${asBinding(source.imported)} as ${exported} } from ${JSON.stringify(source.from)};`);
+    } else {
+      kept.push(code.slice(specifier.start, specifier.end));
+    }
+  }
+  if (moved.length === 0) return null;
+  return [...(kept.length > 0 ? [`export { ${kept.join(', ')} } from ${from};`] : []), ...moved].join(' ');
+}
+
+/** Scripts whose imports of `react-native` are worth reading: our sources and the libraries'. */
+const SCRIPT = /\.[cm]?[jt]sx?$/;
+
+/**
+ * Only builds split code into chunks; tests and the dev server keep the barrel, which lets a test
+ * replace `react-native` as one module.
+ */
+function reactNativeDeepImports(): Plugin {
+  let table: Promise<ExportTable> | undefined;
+  return {
+    name: 'zavo:react-native-deep-imports',
+    enforce: 'pre',
+    apply: 'build',
+    buildStart() {
+      table = undefined;
+    },
+    async transform(code, id) {
+      const file = id.split('?')[0];
+      if (!SCRIPT.test(file) || file.includes('/react-native-web/') || !code.includes('react-native')) return null;
+      table ??= this.resolve('react-native', id).then((resolved) => {
+        if (!resolved) throw new Error('react-native does not resolve');
+        const barrel = resolved.id.split('?')[0];
+        const root = barrel.lastIndexOf('/react-native-web/') + '/react-native-web/'.length;
+        return barrelExports(readFileSync(barrel, 'utf8'), 'react-native-web', barrel.slice(root));
+      });
+      const rewritten = deepenImports(code, file, 'react-native', await table);
+      // Each edit stays on its line, so the module's lines keep their numbers.
+      return rewritten === null ? null : { code: rewritten, map: null };
     },
   };
 }
