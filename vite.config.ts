@@ -3,6 +3,8 @@ import { buildDefines, buildSettingsFromEnv, ReleaseSettingsMissing } from './se
 import { contentSecurityPolicyMeta } from './tools/contentSecurityPolicy.ts';
 import { reactNativeAlias, reactNativeWeb, webExtensions } from './tools/vite-react-native.ts';
 
+const PICTURE = /\.(png|webp|jpe?g|gif|svg|avif)$/i;
+
 /** The build's settings; a release build without its keys ends here with one message saying which. */
 function settingsOrStop(mode: string) {
   try {
@@ -25,6 +27,9 @@ export default defineConfig(({ mode }) => {
       outDir: 'dist',
       sourcemap: false,
       chunkSizeWarningLimit: 1500,
+      // Pictures are files, never base64 inside the scripts: a script's bytes hold up the first
+      // paint, while a picture loads beside it and only where it is drawn.
+      assetsInlineLimit: (file) => (PICTURE.test(file) ? false : undefined),
       rolldownOptions: {
         // react-native-web marks its modules "use client"; in a client-only bundle that means nothing.
         onLog(level, log, handler) {
