@@ -1,6 +1,11 @@
 import { showInPhoneFrameIfWide } from './platform/phoneFrame.web';
+import { loadStoredDatabaseAhead } from './shell/LocalDatabase';
+import { somebodyFlagged } from './shell/session/storedMembers';
 
 if (!showInPhoneFrameIfWide()) {
+  // A tutor who stayed signed in has the database opened first thing: its engine is fetched and
+  // compiled, and its sealed file read, while the app's own script is still arriving and running.
+  void somebodyFlagged().then((somebody) => somebody && loadStoredDatabaseAhead());
   // Both are asked for at once, so the page fetches them side by side; the root is mounted only
   // once the entry's load-time steps have run, as before.
   const entry = import('./index');

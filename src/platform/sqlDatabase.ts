@@ -16,9 +16,12 @@
  *   without its free pages, so what was deleted is not in the next sealed file at all.
  */
 import type { Database, SqlJsStatic, SqlValue as EngineValue } from 'sql.js';
-import { mayHoldFile, sealedFile, UnreadableFileError, type SealedFile } from './keyStore';
-import { locateSqlWasm } from './sqlDatabaseWasm';
+import type initSqlJsType from 'sql.js';
+import { mayHoldFile, readSealedFileAhead, sealedFile, UnreadableFileError, type SealedFile } from './keyStore';
+import { compileSqlWasm } from './sqlDatabaseWasm';
 import { log } from './log';
+
+type InitSqlJs = typeof initSqlJsType;
 
 export type SqlValue = string | number | boolean | null | undefined | Uint8Array | object;
 export type SqlRow = Record<string, EngineValue>;
@@ -72,13 +75,43 @@ export interface DatabaseFile {
 
 let engine: Promise<SqlJsStatic> | undefined;
 
+/**
+ * Starts the engine on a module that is already compiled. The engine's loader has no way to hear
+ * of a failed instantiation and would wait for good, so the failure is passed on here.
+ */
+function startEngine(initSqlJs: InitSqlJs, wasm: WebAssembly.Module): Promise<SqlJsStatic> {
+  return new Promise((resolve, reject) => {
+    initSqlJs({
+      instantiateWasm(imports, receive) {
+        WebAssembly.instantiate(wasm, imports)
+          .then((instance) => receive(instance))
+          .catch(reject);
+        return undefined;
+      },
+    }).then(resolve, reject);
+  });
+}
+
+/**
+ * The engine, loaded on first use so that its script stays out of the bundle of the first paint.
+ * Its script and its WebAssembly are asked for at once and arrive side by side. A failure to fetch
+ * either is forgotten, so the next use tries again; once the script was started it keeps that
+ * first start, whatever its outcome, so its failure stays too (starting it again would wait on
+ * the first start for good).
+ */
 function loadEngine(): Promise<SqlJsStatic> {
   if (!engine) {
-    const locateFile = locateSqlWasm();
-    // Loaded on first use, so the engine's script stays out of the bundle of the first paint.
-    engine = import('sql.js').then(({ default: initSqlJs }) => initSqlJs(locateFile ? { locateFile } : undefined));
+    let started = false;
+    const compiling = compileSqlWasm();
+    // Handled below once the script has come; until then its failure must not count as unhandled.
+    compiling?.catch(() => undefined);
+    engine = import('sql.js').then(async ({ default: initSqlJs }) => {
+      const wasm = compiling && (await compiling);
+      started = true;
+      return wasm ? startEngine(initSqlJs, wasm) : initSqlJs();
+    });
     engine.catch(() => {
-      engine = undefined;
+      if (!started) engine = undefined;
     });
   }
   return engine;
@@ -169,9 +202,9 @@ class SqlDatabase implements SqlDatabaseHandle {
   }
 
   private async open(): Promise<Database> {
-    const SQL = await loadEngine();
-    if (!this.file) return new SQL.Database();
-    return new SQL.Database(await this.readFile(this.file));
+    // The stored file is read while the engine loads.
+    const [SQL, contents] = await Promise.all([loadEngine(), this.file ? this.readFile(this.file) : undefined]);
+    return new SQL.Database(contents);
   }
 
   private async readFile(file: DatabaseFile): Promise<Uint8Array | undefined> {
@@ -324,6 +357,16 @@ export interface OpenDatabaseDeps {
 /** Whether the database of that name may be stored on the device; nothing is opened or made. */
 export function mayHoldStoredFile(name: string): Promise<boolean> {
   return mayHoldFile(name);
+}
+
+/**
+ * Loads the engine and reads the named database's stored file ahead of its opening, for a start
+ * that will open it first thing; nothing is opened or made. A failure is left for the opening,
+ * which tries again.
+ */
+export function loadDatabaseAhead(name: string): void {
+  loadEngine().catch(() => undefined);
+  readSealedFileAhead(name);
 }
 
 export function openDatabase(options: OpenOptions, deps: OpenDatabaseDeps = {}): SqlDatabaseHandle {

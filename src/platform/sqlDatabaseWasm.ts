@@ -1,7 +1,7 @@
 /**
- * Where the SQL engine finds its WebAssembly file. Outside a bundle (Node, tests) the engine finds
- * its own file beside its script.
+ * How the SQL engine gets its WebAssembly. Outside a bundle (Node, tests) the engine finds and
+ * compiles its own file beside its script.
  */
-export function locateSqlWasm(): ((file: string) => string) | undefined {
+export function compileSqlWasm(): Promise<WebAssembly.Module> | undefined {
   return undefined;
 }

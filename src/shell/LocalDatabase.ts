@@ -3,6 +3,7 @@
  * drives migration. The statements here and in `Member.ts` are the only ones the app sends.
  */
 import {
+  loadDatabaseAhead,
   mayHoldStoredFile,
   openDatabase,
   type OpenDatabaseDeps,
@@ -41,6 +42,14 @@ export type SyncCallback = (error?: Error) => void;
 /** Whether the device may hold the stored database, asked without opening it. */
 export function mayHoldStoredDatabase(): Promise<boolean> {
   return mayHoldStoredFile(DATABASE_OPTIONS.name);
+}
+
+/**
+ * Loads the SQL engine and reads the stored file ahead of the database's opening, for a start that
+ * will open it first thing (a tutor stayed signed in); nothing is opened or made.
+ */
+export function loadStoredDatabaseAhead(): void {
+  loadDatabaseAhead(DATABASE_OPTIONS.name);
 }
 
 export class LocalDatabase {

@@ -13,6 +13,7 @@ import { HttpClient } from '../api/HttpClient';
 import { I18n } from '../I18n';
 import { readNewestMemberRow, setMember } from '../session/Member';
 import { NOBODY, SOMEBODY, STORED_MEMBERS_KEY } from '../session/storedMembers';
+import { NavigationHelper } from './NavigationHelper';
 import Splash from './Splash';
 import { androidDownloadPage } from '../config/Settings';
 
@@ -171,10 +172,12 @@ describe('a device that surely holds nobody', () => {
     ['the flag says nobody', NOBODY, true],
     ['a fresh install has no flag and no stored file', null, false],
   ])('%s: the sign-in screen and the guide show before the database opens', async (_case, flag, mayHold) => {
+    const preload = vi.spyOn(NavigationHelper, 'preload');
     const nav = await startWith(flag, mayHold);
     expect(rootNames(nav)).toEqual(['member.Login']);
     expect(overlayNames(nav)).toEqual(['layer.GuideDialog']);
     expect(database.opened).toBe(0);
+    expect(preload).not.toHaveBeenCalled();
     expect(readNewestMemberRow).not.toHaveBeenCalled();
 
     for (const task of database.idle) task();
@@ -184,9 +187,11 @@ describe('a device that surely holds nobody', () => {
   test.each([
     ['the flag says somebody', SOMEBODY, false],
     ['an install from before the flag has a stored file', null, true],
-  ])('%s: the stored member is looked for and restored', async (_case, flag, mayHold) => {
+  ])('%s: the stored member is looked for and restored, Home fetched meanwhile', async (_case, flag, mayHold) => {
     vi.mocked(readNewestMemberRow).mockResolvedValue(stored as never);
+    const preload = vi.spyOn(NavigationHelper, 'preload');
     const nav = await startWith(flag, mayHold);
+    expect(preload).toHaveBeenCalledWith(['main.Home']);
     expect(database.opened).toBe(1);
     expect(rootNames(nav)).toEqual(['main.Home']);
     expect(database.idle).toEqual([]);

@@ -83,6 +83,8 @@ function restoreSession(): void {
   surelyNobodyStored().then(
     (nobody) => {
       if (!nobody) {
+        // Home's code is fetched beside the database rather than once the stored member is found.
+        NavigationHelper.preload(['main.Home']);
         openAndQuery();
         return;
       }

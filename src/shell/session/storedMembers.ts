@@ -39,6 +39,18 @@ export function noteMemberDeletion(): () => void {
   };
 }
 
+/**
+ * True when the flag says that a member is stored, so the start will open the database to restore
+ * them. A missing or unreadable flag answers false: that start finds out by looking.
+ */
+export async function somebodyFlagged(): Promise<boolean> {
+  try {
+    return (await DeviceFlags.read(STORED_MEMBERS_KEY)) === SOMEBODY;
+  } catch {
+    return false;
+  }
+}
+
 /** True only when the device surely holds no member row; any doubt answers false. */
 export async function surelyNobodyStored(): Promise<boolean> {
   let flag: string | null;
