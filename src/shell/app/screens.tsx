@@ -8,7 +8,6 @@ import { Navigation, type AnyProps } from '../../platform/navigation/Navigation'
 import type { StoreMap } from '../../platform/storeBinding';
 import Login from '../../member/Login';
 import Splash from './Splash';
-import { PlaceholderScreen } from './PlaceholderScreen';
 import { SCREEN_NAMES, STORE_SCREENS, type ScreenName } from './screenNames';
 
 type Screen = ComponentType<AnyProps & { componentId: string }>;
@@ -90,7 +89,9 @@ const LOADERS: Partial<Record<ScreenName, ScreenLoader>> = {
 
 type Provider = ComponentType<{ store: StoreMap; children?: ReactNode }>;
 
-function placeholderFor(name: ScreenName): Screen {
+/** The placeholder (and its header bar) loads only if a screen without a module is opened. */
+async function placeholderFor(name: ScreenName): Promise<Screen> {
+  const { PlaceholderScreen } = await import('./PlaceholderScreen');
   const Placeholder = (props: { componentId: string }) => <PlaceholderScreen screenName={name} {...props} />;
   Placeholder.displayName = `Placeholder(${name})`;
   return Placeholder as Screen;
@@ -116,6 +117,6 @@ export function registerScreens(store: StoreMap, Provider: Provider, loaders = L
   for (const name of SCREEN_NAMES) {
     const load = loaders[name];
     const wrap = (screen: Screen) => (STORE_SCREENS.has(name) ? withStores(screen, store, Provider) : screen);
-    Navigation.registerComponent(name, load ? retried(load, wrap) : () => wrap(placeholderFor(name)));
+    Navigation.registerComponent(name, load ? retried(load, wrap) : () => placeholderFor(name).then(wrap));
   }
 }
