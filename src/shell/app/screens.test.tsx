@@ -12,12 +12,13 @@ const Probe = inject('probeStore')(({ probeStore }: { probeStore?: string }) => 
 ));
 
 describe('screen registry', () => {
+  const loaders = {
+    'main.Splash': async () => ({ default: Probe }),
+    'main.Browser': async () => ({ default: Probe }),
+  };
+
   beforeAll(() => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    const loaders = {
-      'main.Splash': async () => ({ default: Probe }),
-      'main.Browser': async () => ({ default: Probe }),
-    };
     registerScreens({ probeStore: 'stores!' }, StoreProvider, loaders);
   });
 
@@ -52,5 +53,17 @@ describe('screen registry', () => {
     expect(await screen.findAllByText('me.SetMySchedule')).not.toHaveLength(0);
     fireEvent.click(within(screen.getByTestId('navbar-left')).getByRole('button'));
     await waitFor(() => expect(nav.state().root.map((entry) => entry.name)).toEqual(['me.Wallet']));
+  });
+
+  test('a screen given as its module is drawn in the same pass that places it, inside its stores', async () => {
+    registerScreens({ probeStore: 'stores!' }, StoreProvider, { ...loaders, 'main.Splash': { default: Probe } });
+    try {
+      expect(Navigation.resolveComponent('main.Splash')).not.toBeInstanceOf(Promise);
+      const nav = renderNavigation();
+      await nav.setStack('main.Splash');
+      expect(screen.getByText('store: stores!')).toBeInTheDocument();
+    } finally {
+      registerScreens({ probeStore: 'stores!' }, StoreProvider, loaders);
+    }
   });
 });

@@ -12,10 +12,16 @@ import { SCREEN_NAMES, STORE_SCREENS, type ScreenName } from './screenNames';
 
 type Screen = ComponentType<AnyProps & { componentId: string }>;
 // A class screen's props type is no `ComponentType<never>`, but it is such a constructor.
-type ScreenLoader = () => Promise<{ default: JSXElementConstructor<never> }>;
+type ScreenModule = { default: JSXElementConstructor<never> };
+type ScreenLoader = () => Promise<ScreenModule>;
 
-/** Screens that exist; every other name shows the shared placeholder. */
-const LOADERS: Partial<Record<ScreenName, ScreenLoader>> = {
+/**
+ * Screens that exist; every other name shows the shared placeholder. The start screen comes with
+ * the first chunk, given as its module: it is drawn in the same pass that mounts the root. The
+ * sign-in screen comes with it too, but is drawn one render after its place is set: the root is set
+ * in one synchronous render, and the screen's drawing there would make that task a long one.
+ */
+const LOADERS: Partial<Record<ScreenName, ScreenLoader | ScreenModule>> = {
   'layer.Loading': () => import('../../layer/Loading'),
   'layer.Notification': () => import('../../layer/Notification'),
   'layer.AlertDialog': () => import('../../layer/AlertDialog'),
@@ -25,7 +31,7 @@ const LOADERS: Partial<Record<ScreenName, ScreenLoader>> = {
   'layer.ShareDialog': () => import('../../layer/ShareDialog'),
   'main.Browser': () => import('./Browser'),
   'main.Home': () => import('./Home'),
-  'main.Splash': async () => ({ default: Splash }),
+  'main.Splash': { default: Splash },
   'member.Login': async () => ({ default: Login }),
   'member.SignUp': () => import('../../member/SignUp'),
   'member.AreaCode': () => import('../../member/AreaCode'),
@@ -117,6 +123,11 @@ export function registerScreens(store: StoreMap, Provider: Provider, loaders = L
   for (const name of SCREEN_NAMES) {
     const load = loaders[name];
     const wrap = (screen: Screen) => (STORE_SCREENS.has(name) ? withStores(screen, store, Provider) : screen);
-    Navigation.registerComponent(name, load ? retried(load, wrap) : () => placeholderFor(name).then(wrap));
+    if (typeof load === 'object') {
+      const screen = wrap(load.default as Screen);
+      Navigation.registerComponent(name, () => screen);
+    } else {
+      Navigation.registerComponent(name, load ? retried(load, wrap) : () => placeholderFor(name).then(wrap));
+    }
   }
 }
