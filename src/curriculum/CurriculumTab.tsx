@@ -13,6 +13,7 @@ import { NavBar } from '../components/NavBar';
 import { useDebouncedAction } from '../components/useDebouncedAction';
 import icClock from '../imgs/curriculum/ic_clock.png';
 import icSchedule from '../imgs/curriculum/ic_schedule.png';
+import type { DateData } from '../platform/calendarWidget';
 import { PullToRefresh } from '../platform/pullToRefresh';
 import { shareLocation } from '../shell/api/course';
 import { fetchMyClassDays, fetchMyClasses } from '../shell/api/courseorder';
@@ -25,7 +26,7 @@ import { Notice } from '../shell/Notice';
 import { getMember } from '../shell/session/Member';
 import { sz } from '../shell/theme/ScreenMetrics';
 import { ThemeMetrics } from '../shell/theme/ThemeMetrics';
-import { todayText } from './calendarDates';
+import { todayText, type CalendarDay } from './calendarDates';
 import { ClassCard } from './ClassCard';
 import { ShrinkCalendar } from './ShrinkCalendar';
 
@@ -109,6 +110,12 @@ export default function CurriculumTab({ componentId, ref }: CurriculumTabProps) 
     [loadDay],
   );
 
+  const onCalendarDay = useCallback((day: CalendarDay) => pickDay(day.dateString), [pickDay]);
+  const onCalendarMonth = useCallback(
+    (month: DateData) => loadMonth({ year: month.year, month: month.month }),
+    [loadMonth],
+  );
+
   const onToday = () => {
     pickDay(todayText());
     loadMonth(currentMonth());
@@ -164,8 +171,8 @@ export default function CurriculumTab({ componentId, ref }: CurriculumTabProps) 
         minDate={MIN_DATE}
         shrink={shrink}
         onShrinkChange={setShrink}
-        onDayPress={(day) => pickDay(day.dateString)}
-        onMonthChange={(month) => loadMonth({ year: month.year, month: month.month })}
+        onDayPress={onCalendarDay}
+        onMonthChange={onCalendarMonth}
       />
       <Text style={styles.heading}>{`${I18n.t('page_curriculum_scheduled_on', { date })}:`}</Text>
       {isLoading === -1 ? (

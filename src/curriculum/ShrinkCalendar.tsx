@@ -5,7 +5,7 @@
  * Whether it starts folded is read once, when it is created; after that only the tab changes it.
  * While folded the month view stays mounted at no height, so it opens on the month it showed.
  */
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import arrow from '../imgs/curriculum/ic_shrink_arrow.png';
 import { CalendarWidget, type CalendarWidgetProps, type MarkedDates } from '../platform/calendarWidget';
@@ -107,7 +107,11 @@ function WeekStrip({
   );
 }
 
-export function ShrinkCalendar({
+/**
+ * A month of day cells is costly to draw, so the calendar draws again only when what it is handed
+ * changes, not each time the screen around it does (a list of classes arriving under it).
+ */
+export const ShrinkCalendar = memo(function ShrinkCalendar({
   selectDate,
   points,
   minDate,
@@ -167,7 +171,7 @@ export function ShrinkCalendar({
       </Pressable>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   box: { backgroundColor: 'white' },
