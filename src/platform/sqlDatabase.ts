@@ -6,8 +6,13 @@
  * - Transactions run one at a time, in the order they were opened; statements inside one run in
  *   the order they were queued, and a result callback may queue more into the same transaction.
  * - Any failing statement, or a callback that throws, rolls the whole transaction back.
- * - The database lives in memory and is written out, sealed with the device key, after every
- *   committed transaction that changed something; nothing of it is ever stored in clear.
+ * - The database lives in memory and is written out, sealed with the device key, after a committed
+ *   transaction changed something; nothing of it is ever stored in clear. The write waits until the
+ *   device is idle (or the app leaves the screen), so it never holds up a frame; changes committed
+ *   before it starts go out in the same write, and writes go out one after another, so the newest
+ *   bytes are always the last written. A transaction's callback still comes once its change is
+ *   written, or with the write's failure, and callbacks come in the order the transactions were
+ *   opened.
  * - When the stored file cannot be read (twice), the database runs in memory only for the rest of
  *   the process and never writes: the file may still hold the tutor's session, and an empty
  *   database written over it would lose that for good.
@@ -15,8 +20,10 @@
  * - Deleted content is overwritten (SQLite's `secure_delete`), and `vacuum` rebuilds the file
  *   without its free pages, so what was deleted is not in the next sealed file at all.
  */
+import { AppState } from 'react-native';
 import type { Database, SqlJsStatic, SqlValue as EngineValue } from 'sql.js';
 import type initSqlJsType from 'sql.js';
+import { whenIdle } from './idle';
 import { mayHoldFile, readSealedFileAhead, sealedFile, UnreadableFileError, type SealedFile } from './keyStore';
 import { compileSqlWasm } from './sqlDatabaseWasm';
 import { log } from './log';
@@ -44,7 +51,7 @@ export interface SqlTransaction {
 export interface SqlDatabaseHandle {
   readonly name: string;
   transaction(scope: (tx: SqlTransaction) => void, onError?: (error: Error) => void, onSuccess?: () => void): void;
-  /** Settles once every transaction opened so far has finished (and was written out). */
+  /** Settles once every transaction opened so far has finished, was written out and called back. */
   whenIdle(): Promise<void>;
   /**
    * Rebuilds the database file without free pages, once the transactions opened so far have
@@ -52,8 +59,14 @@ export interface SqlDatabaseHandle {
    */
   vacuum(): Promise<void>;
   /**
+   * The transactions opened so far are written out as soon as they commit, without waiting for
+   * idle: for changes the device must not be left without (a session's end). Settles as `whenIdle`.
+   */
+  writeOpenedAtOnce(): Promise<void>;
+  /**
    * Removes the stored file, once the transactions opened so far have finished, so no write of
-   * theirs can bring it back. The next launch starts from an empty database.
+   * theirs can bring it back (their writes go out at once, ahead of the removal). The next launch
+   * starts from an empty database.
    */
   discardStored(): Promise<void>;
 }
@@ -72,6 +85,29 @@ export interface DatabaseFile {
   /** Removes the stored bytes (and, for a sealed file, its key). */
   discard?(): Promise<void>;
 }
+
+/** Starts a write of committed changes at a moment of its choosing; may call `write` more than once. */
+export type WriteScheduler = (write: () => void) => void;
+
+/**
+ * Once the device is idle, so the write takes nothing from the frames being drawn (Home's first,
+ * right after a sign-in); at once when the app is off the screen or leaves it, where it may be
+ * stopped for good.
+ */
+export const writeWhenIdle: WriteScheduler = (write) => {
+  let started = false;
+  const start = () => {
+    if (started) return;
+    started = true;
+    leaving.remove();
+    write();
+  };
+  const leaving = AppState.addEventListener('change', (next) => {
+    if (next !== 'active') start();
+  });
+  if (AppState.currentState !== 'active') start();
+  else whenIdle(start);
+};
 
 let engine: Promise<SqlJsStatic> | undefined;
 
@@ -149,6 +185,16 @@ interface QueuedTransaction {
   onSuccess?: () => void;
   /** A rebuild of the file instead of a transaction. */
   vacuum?: boolean;
+  /** Called once the transaction's callback has come. */
+  reported: () => void;
+}
+
+/** Committed changes waiting for a write that has not begun; changes committed meanwhile join it. */
+interface PendingWrite {
+  /** Settles when the write carrying the changes has finished; fails with the write's failure. */
+  readonly written: Promise<void>;
+  /** Begins the write now instead of when it was scheduled. */
+  start(): void;
 }
 
 /**
@@ -188,8 +234,15 @@ function callSafely(call: (() => void) | undefined, what: string): void {
 class SqlDatabase implements SqlDatabaseHandle {
   private readonly queue: QueuedTransaction[] = [];
   private running = false;
-  private idle: Promise<void> = Promise.resolve();
-  private finishIdle: (() => void) | undefined;
+  /** Settles once the callback of the transaction opened last has come. */
+  private lastReported: Promise<void> = Promise.resolve();
+  /** The callbacks in the order the transactions were opened. */
+  private reporting: Promise<void> = Promise.resolve();
+  private pendingWrite: PendingWrite | undefined;
+  /** While above 0, writes go out at once instead of when scheduled. */
+  private hurried = 0;
+  /** The write begun last, settled whatever its outcome. */
+  private lastWrite: Promise<void> = Promise.resolve();
   private readonly opened: Promise<Database>;
   /** False once the stored file could not be read: writing would replace what it still holds. */
   private writable = true;
@@ -197,6 +250,7 @@ class SqlDatabase implements SqlDatabaseHandle {
   constructor(
     readonly name: string,
     private readonly file: DatabaseFile | undefined,
+    private readonly scheduleWrite: WriteScheduler,
   ) {
     this.opened = this.open();
   }
@@ -238,21 +292,31 @@ class SqlDatabase implements SqlDatabaseHandle {
     );
   }
 
-  private enqueue(job: QueuedTransaction): void {
-    this.queue.push(job);
+  private enqueue(job: Omit<QueuedTransaction, 'reported'>): void {
+    let reported!: () => void;
+    this.lastReported = new Promise((resolve) => (reported = resolve));
+    this.queue.push({ ...job, reported });
     if (!this.running) {
       this.running = true;
-      this.idle = new Promise((resolve) => (this.finishIdle = resolve));
       void this.drain();
     }
   }
 
   whenIdle(): Promise<void> {
-    return this.idle;
+    return this.lastReported;
+  }
+
+  writeOpenedAtOnce(): Promise<void> {
+    const opened = this.whenIdle();
+    this.hurried += 1;
+    this.pendingWrite?.start();
+    return opened.finally(() => {
+      this.hurried -= 1;
+    });
   }
 
   async discardStored(): Promise<void> {
-    await this.idle;
+    await this.writeOpenedAtOnce();
     await this.file?.discard?.();
   }
 
@@ -266,19 +330,24 @@ class SqlDatabase implements SqlDatabaseHandle {
     }
     while (this.queue.length > 0) {
       const next = this.queue.shift()!;
-      if (!db) {
-        callSafely(() => next.onError?.(openError!), 'database error callback');
-        continue;
-      }
-      await this.run(db, next);
+      this.report(next, db ? this.run(db, next) : Promise.resolve(openError));
     }
     this.running = false;
-    this.finishIdle?.();
   }
 
-  private async run(db: Database, job: QueuedTransaction): Promise<void> {
-    const { onError, onSuccess } = job;
-    let failure: Error | undefined;
+  /** Calls back once `outcome` is known and every earlier transaction has been called back. */
+  private report(job: QueuedTransaction, outcome: Promise<Error | undefined>): void {
+    this.reporting = this.reporting
+      .then(() => outcome)
+      .then((failure) => {
+        if (failure) callSafely(() => job.onError?.(failure), 'transaction error callback');
+        else callSafely(job.onSuccess, 'transaction success callback');
+        job.reported();
+      });
+  }
+
+  /** Runs one piece of work; answers, once its change is written, its failure or nothing. */
+  private run(db: Database, job: QueuedTransaction): Promise<Error | undefined> {
     let wrote = false;
     try {
       db.run(SECURE_DELETE);
@@ -289,22 +358,45 @@ class SqlDatabase implements SqlDatabaseHandle {
         wrote = this.runTransaction(db, job.scope);
       }
     } catch (error) {
-      failure = toError(error);
+      return Promise.resolve(toError(error));
     }
-    if (!failure && wrote && this.file && this.writable) {
-      try {
-        await this.file.write(db.export());
-      } catch (error) {
-        failure = toError(error);
-        log.error('database could not be written', failure);
-      }
-    }
-    if (failure) {
-      const cause = failure;
-      callSafely(() => onError?.(cause), 'transaction error callback');
-    } else {
-      callSafely(onSuccess, 'transaction success callback');
-    }
+    if (!wrote || !this.file || !this.writable) return Promise.resolve(undefined);
+    return this.writeOut(db, this.file).then(
+      () => undefined,
+      (error: unknown) => toError(error),
+    );
+  }
+
+  /**
+   * The write that will carry the changes committed so far: the one still waiting, or a new one.
+   * A write takes the database as it is when it begins, after the write before it has finished.
+   */
+  private writeOut(db: Database, file: DatabaseFile): Promise<void> {
+    if (this.pendingWrite) return this.pendingWrite.written;
+    let begun = false;
+    let begin!: () => void;
+    const written = new Promise<void>((resolve, reject) => {
+      begin = () => {
+        if (begun) return;
+        begun = true;
+        this.lastWrite = this.lastWrite.then(async () => {
+          if (this.pendingWrite === pending) this.pendingWrite = undefined;
+          try {
+            await file.write(db.export());
+            resolve();
+          } catch (error) {
+            const failure = toError(error);
+            log.error('database could not be written', failure);
+            reject(failure);
+          }
+        });
+      };
+    });
+    const pending: PendingWrite = { written, start: () => begin() };
+    this.pendingWrite = pending;
+    if (this.hurried > 0) pending.start();
+    else this.scheduleWrite(pending.start);
+    return written;
   }
 
   /** Runs one transaction to its end; answers whether it may have changed the database, or throws its failure. */
@@ -352,6 +444,8 @@ class SqlDatabase implements SqlDatabaseHandle {
 export interface OpenDatabaseDeps {
   /** Where the bytes live; by default a file sealed with the device key. `null` keeps it in memory. */
   file?: DatabaseFile | SealedFile | null;
+  /** When committed changes are written out; by default `writeWhenIdle`. */
+  scheduleWrite?: WriteScheduler;
 }
 
 /** Whether the database of that name may be stored on the device; nothing is opened or made. */
@@ -371,5 +465,5 @@ export function loadDatabaseAhead(name: string): void {
 
 export function openDatabase(options: OpenOptions, deps: OpenDatabaseDeps = {}): SqlDatabaseHandle {
   const file = deps.file === undefined ? sealedFile(options.name) : (deps.file ?? undefined);
-  return new SqlDatabase(options.name, file);
+  return new SqlDatabase(options.name, file, deps.scheduleWrite ?? writeWhenIdle);
 }

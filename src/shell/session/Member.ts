@@ -57,22 +57,26 @@ function whenMigrated<T>(open: (db: SqlDatabaseHandle) => Promise<T>): Promise<T
   return database.prepare().then(() => open(database.getDB()));
 }
 
-/** One statement in a transaction of its own. */
-function run(sql: string, values: readonly SqlValue[]): Promise<SqlResultSet> {
-  return whenMigrated(
-    (db) =>
-      new Promise((resolve, reject) => {
-        let result: SqlResultSet | undefined;
-        db.transaction(
-          (tx) =>
-            tx.executeSql(sql, values, (_tx, answer) => {
-              result = answer;
-            }),
-          reject,
-          () => resolve(result!),
-        );
-      }),
-  );
+/**
+ * One statement in a transaction of its own. Its change is written out when the device is idle,
+ * or `atOnce`, for a change the next start must find whatever happens to this one.
+ */
+function run(sql: string, values: readonly SqlValue[], atOnce = false): Promise<SqlResultSet> {
+  return whenMigrated((db) => {
+    const answered = new Promise<SqlResultSet>((resolve, reject) => {
+      let result: SqlResultSet | undefined;
+      db.transaction(
+        (tx) =>
+          tx.executeSql(sql, values, (_tx, answer) => {
+            result = answer;
+          }),
+        reject,
+        () => resolve(result!),
+      );
+    });
+    if (atOnce) void db.writeOpenedAtOnce();
+    return answered;
+  });
 }
 
 /** Stores a sign-in; earlier rows stay. */
@@ -106,14 +110,17 @@ export async function readNewestMemberRow(): Promise<MemberRecord | null> {
 /**
  * Deletes every stored sign-in; answers how many rows went. The file is then rebuilt without the
  * pages the rows lay in, so nothing of the ended session (its apptoken, chat token, number) stays
- * in the stored file; the rebuild runs after the deletion and nobody waits for it.
+ * in the stored file; the rebuild runs after the deletion and nobody waits for it. Both are
+ * written out at once: a start right after an ended session must not find it still stored.
  */
 export async function deleteMemberRows(): Promise<number> {
   const noteDeleted = noteMemberDeletion();
-  const deleted = run(MEMBER_STATEMENTS.deleteAll, []);
-  whenMigrated((db) => db.vacuum()).catch((error: unknown) =>
-    log.warn('database not compacted after the session', error),
-  );
+  const deleted = run(MEMBER_STATEMENTS.deleteAll, [], true);
+  whenMigrated((db) => {
+    const rebuilt = db.vacuum();
+    void db.writeOpenedAtOnce();
+    return rebuilt;
+  }).catch((error: unknown) => log.warn('database not compacted after the session', error));
   const { rowsAffected } = await deleted;
   noteDeleted();
   return rowsAffected;

@@ -115,3 +115,24 @@ test('a sign-in before the database was opened waits for the schema before its r
   expect((await readNewestMemberRow())?.apptoken).toBe('session-token');
   await database.getDB().whenIdle();
 });
+
+test('the end of a session is written at once, with the sign-in that still waited for idle', async () => {
+  const waiting: Array<() => void> = [];
+  let idleNever = false;
+  const database = new LocalDatabase(undefined, {
+    file: sealedFile(DATABASE_OPTIONS.name),
+    scheduleWrite: (write) => (idleNever ? void waiting.push(write) : write()),
+  });
+  LocalDatabase.replaceInstanceForTest(database);
+  await new Promise((synced) => database.sync(synced));
+  idleNever = true;
+  const signedIn = insertMemberRow(tutor);
+  await vi.waitFor(() => expect(waiting).toHaveLength(1));
+
+  expect(await deleteMemberRows()).toBe(1);
+  await signedIn;
+  expect(await surelyNobodyStored()).toBe(true);
+  forgetKeyStoreConnection();
+  startApp();
+  expect(await readNewestMemberRow()).toBeNull();
+});
