@@ -23,6 +23,7 @@ import {
   test,
 } from './support/faults';
 import { resetStandIn } from './support/standIn';
+import { untilSessionStored } from './support/storedSession';
 
 test.beforeAll(resetStandIn);
 
@@ -122,6 +123,7 @@ test.describe('start-up', () => {
       await freshStart(page);
       await tapSignIn(page);
       await expectHome(page);
+      await untilSessionStored(page, DEMO_TUTOR.mobile_num);
       await armFault(request, '/member/recordLogin', kind);
       const answered = settled(page, '/member/recordLogin');
       await page.reload();
@@ -192,6 +194,7 @@ test.describe('the end of a session', () => {
     const { data: member } = (await (await signedIn).json()) as { data: { id: number } };
     await expectHome(page);
     await page.waitForTimeout(1500);
+    await untilSessionStored(page, DEMO_TUTOR.mobile_num);
 
     await request.post('/__test/session/end', { data: { member_id: member.id } });
     // The restored session's first two calls are held so that both 403 replies land together.

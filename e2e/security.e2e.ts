@@ -9,6 +9,7 @@ import { DEMO_TUTOR } from '../backoffice/seed/people';
 import { expect, expectHome, freshStart, screenOf, settled, tapSignIn, test } from './support/faults';
 import { englishText } from './support/texts';
 import { resetStandIn } from './support/standIn';
+import { untilSessionGone, untilSessionStored } from './support/storedSession';
 
 test.beforeAll(resetStandIn);
 
@@ -136,7 +137,7 @@ function leaks(texts: string[], secrets: Array<[string, string]>): string[] {
 test('a signed-in session keeps no token, mobile number or password readable in the clear', async ({ page }) => {
   const member = await signInAndKeep(page);
   // The row is written in the background; a reload that lands on Home proves it is there.
-  await page.waitForTimeout(1000);
+  await untilSessionStored(page, member.mobile_num);
   await page.reload();
   await expectHome(page);
   await page.waitForTimeout(1000);
@@ -149,7 +150,7 @@ test('a signed-in session keeps no token, mobile number or password readable in 
 
 test('when the back office ends the session, the stored member is gone', async ({ page, request }) => {
   const member = await signInAndKeep(page);
-  await page.waitForTimeout(1000);
+  await untilSessionStored(page, member.mobile_num);
   await request.post('/__test/session/end', { data: { member_id: member.id } });
 
   await page.reload();
@@ -157,7 +158,7 @@ test('when the back office ends the session, the stored member is gone', async (
   await expect(alert).toBeVisible();
   await alert.getByTestId('alert-button-0').click();
   await expect(screenOf(page, 'member.Login')).toBeVisible();
-  await page.waitForTimeout(1000);
+  await untilSessionGone(page, member.mobile_num);
 
   // Nothing is left to restore: the next start shows the sign-in screen without a word.
   const started = settled(page, '/public/check_update');

@@ -6,6 +6,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './support/consoleGuard';
 import { resetStandIn } from './support/standIn';
+import { untilSessionStored } from './support/storedSession';
 
 test.beforeAll(resetStandIn);
 
@@ -31,6 +32,7 @@ async function enterCode(page: Page, request: APIRequestContext) {
 
 /** Ends the tutor's sessions as the back office would, and lets the app find out at its next start. */
 async function endSessionAndRestart(page: Page, request: APIRequestContext, memberId: number) {
+  await untilSessionStored(page, mobile);
   await request.post('/__test/session/end', { data: { member_id: memberId } });
   await page.reload();
   const alert = page.getByTestId('alert-card');
@@ -89,6 +91,7 @@ test('a tutor signs up, is signed out, signs in, comes back, and resets the pass
   await expect(screenOf(page, 'main.Home')).toBeVisible();
 
   // The stored session brings the tutor back to Home, and it is still good.
+  await untilSessionStored(page, mobile);
   const recorded = page.waitForResponse((response) => response.url().endsWith('/api/member/recordLogin'));
   await page.reload();
   expect(((await (await recorded).json()) as { errCode: number }).errCode).toBe(0);

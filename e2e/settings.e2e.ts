@@ -8,6 +8,7 @@ import { DEMO_TUTOR } from '../backoffice/core/store';
 import { addressFor, SEEDED_DEVICE } from '../backoffice/seed/settings';
 import { expect, test } from './support/consoleGuard';
 import { openMeTab, screenOf, signIn } from './support/signIn';
+import { untilSessionGone } from './support/storedSession';
 import { englishText, tableText } from './support/texts';
 
 const POSITION = { latitude: 43.6426, longitude: -79.3871 };
@@ -140,6 +141,7 @@ test('the password changes, the tutor logs out and signs in with the new one', a
   await expect(screenOf(page, 'member.Login')).toBeVisible();
 
   // The next start finds nobody: the sign-in screen again.
+  await untilSessionGone(page, DEMO_TUTOR.mobile_num);
   await page.reload();
   await expect(screenOf(page, 'member.Login')).toBeVisible();
   await expect(screenOf(page, 'main.Home')).toHaveCount(0);
