@@ -10,6 +10,7 @@
 import { useCallback, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { NavBar } from '../components/NavBar';
+import { prefetchPictures } from '../components/prefetchPictures';
 import { useDebouncedAction } from '../components/useDebouncedAction';
 import icClock from '../imgs/curriculum/ic_clock.png';
 import icSchedule from '../imgs/curriculum/ic_schedule.png';
@@ -29,6 +30,9 @@ import { ThemeMetrics } from '../shell/theme/ThemeMetrics';
 import { todayText, type CalendarDay } from './calendarDates';
 import { ClassCard } from './ClassCard';
 import { ShrinkCalendar } from './ShrinkCalendar';
+
+// Home's first frame shows this tab: its pictures are asked for as soon as its code is here.
+prefetchPictures([icClock]);
 
 /** The month the calendar shows, as it is sent: texts at first and after "Today", numbers after a move. */
 export interface ShownMonth {

@@ -8,11 +8,15 @@
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import arrow from '../imgs/curriculum/ic_shrink_arrow.png';
+import { prefetchPictures } from '../components/prefetchPictures';
 import { CalendarWidget, type CalendarWidgetProps, type MarkedDates } from '../platform/calendarWidget';
 import { I18n } from '../shell/I18n';
 import { sz } from '../shell/theme/ScreenMetrics';
 import { ThemeMetrics } from '../shell/theme/ThemeMetrics';
 import { isBefore, todayText, weekOf, type CalendarDay } from './calendarDates';
+
+// The arrows are in the calendar's first frame wherever it shows (Home's first tab among them).
+prefetchPictures([arrow]);
 
 const GREY = '#999999';
 const TURN_MS = 400;

@@ -8,6 +8,7 @@ import { Component, createRef, type ComponentType, type RefObject } from 'react'
 import { AppState, StyleSheet, View, type ImageSourcePropType, type NativeEventSubscription } from 'react-native';
 import QuestionBoard from '../../answer/QuestionBoard';
 import CourseTab from '../../course/CourseTab';
+import { prefetchPictures } from '../../components/prefetchPictures';
 import CurriculumTab from '../../curriculum/CurriculumTab';
 import type { TextKey } from '../../i18n/StringTable';
 import icAnswer from '../../imgs/tabs/ic_answer.png';
@@ -62,6 +63,10 @@ export const HOME_TABS: readonly HomeTab[] = [
   { key: 'message', title: 'component_tabbar_message', icon: icMessage, Content: MessageTab },
   { key: 'me', title: 'component_tabbar_me', icon: icMe, Content: MeTab },
 ];
+
+// Home's code is fetched ahead (while the sign-in screen idles, beside the database at a returning
+// start), and the tab bar's pictures with it, so the bar shows whole in Home's first frame.
+prefetchPictures(HOME_TABS.map((tab) => tab.icon));
 
 /** Tabs that hear when they appear and disappear; the answer and course tabs hear nothing. */
 const TABS_WITH_EVENTS: ReadonlySet<number> = new Set([0, 3, 4]);
