@@ -2,8 +2,12 @@
  * What the benchmarks run inside the page. The probe is installed before any of the page's own
  * scripts and times, for each watched selector, the frame in which a matching element first shows:
  * the time is taken after that frame's animation callback has run, once the browser had its chance
- * to paint. A frame whose pictures are still missing is not the one: the mark waits until every
- * picture inside the matched element that lies on screen has loaded and decoded. It also keeps the
+ * to paint. A frame whose pictures are still missing is not the one: the mark is the frame after
+ * every picture inside the matched element that lies on screen has loaded and decoded, counting the
+ * pictures that arrive just after the element (react-native-web adds a picture's element only once
+ * the image that holds it has mounted). It is set once no picture has been added or awaited for a
+ * while, which delays when the mark is known, not its time; `<name>:first` is the first frame that
+ * showed the element, pictures or not. It also keeps the
  * page's long tasks (the main thread busy for 50 ms or more), from the navigation on. The same probe
  * serves the app and the blank page, so their figures compare.
  */
@@ -44,10 +48,11 @@ const PROBE = String.raw`
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) longTasks.push({ start: entry.startTime, duration: entry.duration });
   }).observe({ type: 'longtask', buffered: true });
-  const afterPaint = (name) => {
+  /** Calls back with the time after the next frame's animation callback has run. */
+  const afterPaint = (then) => {
     requestAnimationFrame(() => {
       const channel = new MessageChannel();
-      channel.port1.onmessage = () => { marks[name] = performance.now(); };
+      channel.port1.onmessage = () => then(performance.now());
       channel.port2.postMessage(0);
     });
   };
@@ -55,17 +60,53 @@ const PROBE = String.raw`
     const box = element.getBoundingClientRect();
     return box.bottom > 0 && box.right > 0 && box.top < innerHeight && box.left < innerWidth;
   };
-  const pictures = (root) =>
-    Promise.all(
-      [...root.querySelectorAll('img')].filter(onScreen).map((img) => img.decode().catch(() => undefined)),
-    );
+  // How long nothing must be added or awaited before a watched screen counts as whole.
+  const QUIET_MS = 150;
+  const painted = (entry) =>
+    afterPaint((time) => {
+      marks[entry.name + ':first'] ??= time;
+      entry.shown = Math.max(entry.shown, time);
+      clearTimeout(entry.quiet);
+      entry.quiet = setTimeout(() => settle(entry), QUIET_MS);
+    });
+  const settle = (entry) => {
+    track(entry);
+    if (entry.awaited > 0 || entry.done) return;
+    entry.done = true;
+    marks[entry.name] = entry.shown;
+  };
+  const track = (entry) => {
+    for (const img of entry.root.querySelectorAll('img')) {
+      if (entry.pictures.has(img) || !onScreen(img)) continue;
+      entry.pictures.add(img);
+      entry.awaited += 1;
+      void img
+        .decode()
+        .catch(() => undefined)
+        .then(() => {
+          entry.awaited -= 1;
+          painted(entry);
+        });
+    }
+  };
+  // Pictures are looked for once a frame, where the browser lays the page out anyway: measuring
+  // them in the middle of the page's own work would make it lay out more often than it does.
+  let scan = 0;
+  const scanNextFrame = () => {
+    scan ||= requestAnimationFrame(() => {
+      scan = 0;
+      for (const entry of watches) if (entry.root && !entry.done) track(entry);
+    });
+  };
   const check = () => {
     for (const entry of watches) {
-      const found = entry.seen ? null : document.querySelector(entry.selector);
-      if (found) {
-        entry.seen = true;
-        void pictures(found).then(() => afterPaint(entry.name));
+      if (entry.done) continue;
+      if (!entry.root) {
+        entry.root = document.querySelector(entry.selector);
+        if (!entry.root) continue;
+        painted(entry);
       }
+      scanNextFrame();
     }
   };
   new MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true });
@@ -73,7 +114,10 @@ const PROBE = String.raw`
   window.__bench = {
     marks,
     longTasks,
-    watch(name, selector) { watches.push({ name, selector, seen: false }); check(); },
+    watch(name, selector) {
+      watches.push({ name, selector, root: null, pictures: new Set(), awaited: 0, shown: 0, done: false });
+      check();
+    },
     mark(name) { marks[name] = performance.now(); },
     clear(name) { delete marks[name]; },
   };
@@ -89,6 +133,16 @@ export async function addProbe(context: BrowserContext, watches: Array<[string, 
 export async function waitForMark(page: Page, name: string, timeout = 30_000): Promise<number> {
   const handle = await page.waitForFunction((mark) => window.__bench?.marks[mark], name, { timeout });
   return (await handle.jsonValue()) as number;
+}
+
+/**
+ * The first frame that showed a watched element, before its pictures came: the scripts the page
+ * had by then are the ones its first paint needed, not those fetched while its pictures loaded.
+ */
+export async function firstFrame(page: Page, name: string): Promise<number> {
+  const time = (await marks(page))[`${name}:first`];
+  if (time === undefined) throw new Error(`${name} never showed`);
+  return time;
 }
 
 export async function marks(page: Page): Promise<Record<string, number>> {

@@ -17,7 +17,7 @@ import type { Router } from '../backoffice/router';
 import { startStandIn, type StandIn } from '../backoffice/server';
 import { chromiumArgs, chromiumPath } from '../e2e/support/chromium';
 import { buildAll, projectRoot } from './build';
-import { addProbe, longestTaskBefore, marks, scriptsLoadedBy, waitForMark } from './probe';
+import { addProbe, firstFrame, longestTaskBefore, marks, scriptsLoadedBy, waitForMark } from './probe';
 import { registerBenchChat } from './chatRows';
 import { registerBenchRoutes } from './rows';
 import { spread, type Spread } from './stats';
@@ -204,7 +204,7 @@ async function measureApp(browser: Browser, appUrl: string, distDir: string): Pr
     });
     await take(firstPaintJs, async () => {
       if (ready === undefined) throw new Error('the sign-in screen never showed');
-      firstPaintJs.app.push(gzipOfPaths(distDir, await scriptsLoadedBy(page, ready)));
+      firstPaintJs.app.push(gzipOfPaths(distDir, await scriptsLoadedBy(page, await firstFrame(page, 'ready'))));
     });
     await take(tapToHome, async () => {
       if (ready === undefined) throw new Error('the sign-in screen never showed');
@@ -277,7 +277,7 @@ async function measureBaseline(browser: Browser, baselineUrl: string, distDir: s
     const ready = await waitForMark(page, 'ready');
     coldLoad.reference.push(ready);
     longestTask.reference.push(await longestTaskBefore(page, ready));
-    firstPaintJs.reference.push(gzipOfPaths(distDir, await scriptsLoadedBy(page, ready)));
+    firstPaintJs.reference.push(gzipOfPaths(distDir, await scriptsLoadedBy(page, await firstFrame(page, 'ready'))));
     tapToHome.reference.push(
       await timeTap(page, () => page.getByTestId('baseline:button').tap(), '[data-testid="baseline:next"]'),
     );
