@@ -14,6 +14,7 @@ import { initChatService, watchChatConnection } from './shell/ChatService';
 import { onAppLaunched } from './shell/app/launch';
 import { registerScreens } from './shell/app/screens';
 import { StoreProvider } from './shell/app/StoreProvider';
+import { NavigationHelper } from './shell/app/NavigationHelper';
 import { installSessionEnding } from './shell/session/Session';
 
 disableWarningBanners();
@@ -24,3 +25,6 @@ initChatService();
 disableFontScaling();
 PlaceholderImage.setDefaultProps({ placeholderImg: placeholderPicture });
 Navigation.events().registerAppLaunchedListener(() => onAppLaunched([watchChatConnection]));
+
+/** For the web page, which asks for the screens it knows will follow before it mounts the root. */
+export const preloadScreens = NavigationHelper.preload;

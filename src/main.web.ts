@@ -5,12 +5,15 @@ import { somebodyFlagged } from './shell/session/storedMembers';
 if (!showInPhoneFrameIfWide()) {
   // A tutor who stayed signed in has the database opened first thing: its engine is fetched and
   // compiled, and its sealed file read, while the app's own script is still arriving and running.
-  void somebodyFlagged().then((somebody) => somebody && loadStoredDatabaseAhead());
+  const somebody = somebodyFlagged();
+  void somebody.then((flagged) => flagged && loadStoredDatabaseAhead());
   // Both are asked for at once, so the page fetches them side by side; the root is mounted only
   // once the entry's load-time steps have run, as before.
   const entry = import('./index');
   const mount = import('./platform/navigation/mountApp.web');
-  void Promise.all([entry, mount]).then(([, { mountApp }]) => {
+  void Promise.all([entry, mount, somebody]).then(([{ preloadScreens }, { mountApp }, flagged]) => {
+    // That tutor's Home follows the start screen: its code is on its way before the start begins.
+    if (flagged) preloadScreens(['main.Home']);
     mountApp(document.getElementById('root') as HTMLElement);
   });
 }
