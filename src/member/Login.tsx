@@ -35,9 +35,17 @@ import { readDeviceTriple } from '../shell/session/sessionSteps';
 import { useDebouncedAction } from '../components/useDebouncedAction';
 import { FieldHints, phoneDigits, useFormChain } from '../components/formFields';
 import { withStoreProps } from '../platform/storeBinding';
+import { prefetchPictures } from '../components/prefetchPictures';
+import { somebodyFlagged } from '../shell/session/storedMembers';
 import type { MessageStore } from '../shell/MessageStore';
 
 type Field = 'mobile' | 'pwd' | 'code';
+
+// Where nobody is stored the start leads here: the screen's pictures are asked for while the rest of
+// the start runs, so that its first frame draws them instead of a frame or two later.
+void somebodyFlagged().then((somebody) => {
+  if (!somebody) prefetchPictures([bgLogin, icLoginLog, icRightArrow, icTutor]);
+});
 
 function prepareSignIn(): void {
   NavigationHelper.preload(['main.Home', 'layer.Loading']);
