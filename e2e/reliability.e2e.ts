@@ -23,7 +23,7 @@ import {
   test,
 } from './support/faults';
 import { resetStandIn } from './support/standIn';
-import { untilSessionStored } from './support/storedSession';
+import { endSessionWhileClosed, untilSessionStored } from './support/storedSession';
 
 test.beforeAll(resetStandIn);
 
@@ -196,7 +196,7 @@ test.describe('the end of a session', () => {
     await page.waitForTimeout(1500);
     await untilSessionStored(page, DEMO_TUTOR.mobile_num);
 
-    await request.post('/__test/session/end', { data: { member_id: member.id } });
+    await endSessionWhileClosed(page, request, member.id);
     // The restored session's first two calls are held so that both 403 replies land together.
     await armFault(request, '/member/recordLogin', 'delay', 600);
     await armFault(request, '/member/noReadSysMsgNum', 'delay', 600);
@@ -205,7 +205,7 @@ test.describe('the end of a session', () => {
         page.waitForResponse((response) => new URL(response.url()).pathname === `/api${path}`),
       ),
     );
-    await page.reload();
+    await page.goto('/');
     for (const reply of await ended) expect(((await reply.json()) as { errCode: number }).errCode).toBe(403);
 
     await expect(page.getByTestId('alert-card')).toHaveCount(1);

@@ -9,7 +9,7 @@ import { DEMO_TUTOR } from '../backoffice/seed/people';
 import { expect, expectHome, freshStart, screenOf, settled, tapSignIn, test } from './support/faults';
 import { englishText } from './support/texts';
 import { resetStandIn } from './support/standIn';
-import { untilSessionGone, untilSessionStored } from './support/storedSession';
+import { endSessionWhileClosed, untilSessionGone, untilSessionStored } from './support/storedSession';
 
 test.beforeAll(resetStandIn);
 
@@ -151,9 +151,9 @@ test('a signed-in session keeps no token, mobile number or password readable in 
 test('when the back office ends the session, the stored member is gone', async ({ page, request }) => {
   const member = await signInAndKeep(page);
   await untilSessionStored(page, member.mobile_num);
-  await request.post('/__test/session/end', { data: { member_id: member.id } });
+  await endSessionWhileClosed(page, request, member.id);
 
-  await page.reload();
+  await page.goto('/');
   const alert = page.getByTestId('alert-card');
   await expect(alert).toBeVisible();
   await alert.getByTestId('alert-button-0').click();

@@ -6,7 +6,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './support/consoleGuard';
 import { resetStandIn } from './support/standIn';
-import { untilSessionStored } from './support/storedSession';
+import { endSessionWhileClosed, untilSessionStored } from './support/storedSession';
 
 test.beforeAll(resetStandIn);
 
@@ -33,8 +33,8 @@ async function enterCode(page: Page, request: APIRequestContext) {
 /** Ends the tutor's sessions as the back office would, and lets the app find out at its next start. */
 async function endSessionAndRestart(page: Page, request: APIRequestContext, memberId: number) {
   await untilSessionStored(page, mobile);
-  await request.post('/__test/session/end', { data: { member_id: memberId } });
-  await page.reload();
+  await endSessionWhileClosed(page, request, memberId);
+  await page.goto('/');
   const alert = page.getByTestId('alert-card');
   await expect(alert.getByText('Your session has ended, please sign in again')).toBeVisible();
   await alert.getByText('OK', { exact: true }).click();

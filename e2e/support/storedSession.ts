@@ -5,7 +5,7 @@
  * down for a moment would. The file is opened the way the app opens it, with the device key the
  * page may use but never read out, and looked into for the tutor's number.
  */
-import { expect, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
 /** Where the app keeps its sealed database; the layout is a format byte, the IV, then the sealed bytes. */
 const SEALED = { store: 'zavo-protected', keys: 'keys', files: 'files', name: 'tutor.db', ivBytes: 12 } as const;
@@ -68,4 +68,14 @@ export async function untilSessionGone(page: Page, mobile: string): Promise<void
   await expect
     .poll(() => storedSessionOf(page, mobile), { message: `the session of ${mobile} is gone from the device` })
     .toBe(false);
+}
+
+/**
+ * The tutor closes the app, and while it is closed the back office ends their session: the next
+ * start is the first to hear of it. Ending it while the app runs would let a request of the open
+ * page meet the refusal first and sign the tutor out before that start.
+ */
+export async function endSessionWhileClosed(page: Page, request: APIRequestContext, memberId: number): Promise<void> {
+  await page.goto('about:blank');
+  await request.post('/__test/session/end', { data: { member_id: memberId } });
 }
