@@ -31,6 +31,11 @@ function MonthArrow({ direction }: { direction: 'left' | 'right' }) {
   );
 }
 
+const renderArrow = (direction: 'left' | 'right') => <MonthArrow direction={direction} />;
+
+// The month view's days draw again whenever the theme they are handed is a new object.
+const THEME = { todayTextColor: ThemeMetrics.__MAIN_COLOR__, textDisabledColor: GREY };
+
 export type ShrinkCalendarProps = Omit<CalendarWidgetProps, 'onDayPress' | 'markedDates'> & {
   /** The chosen day, "YYYY-MM-DD". */
   selectDate?: string;
@@ -143,6 +148,7 @@ export const ShrinkCalendar = memo(function ShrinkCalendar({
   }, [shrink, turn]);
 
   const markedDates = useMemo(() => markedDatesOf(selectDate, points), [selectDate, points]);
+  const calendarTheme = useMemo(() => (theme ? { ...THEME, ...theme } : THEME), [theme]);
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '180deg'] });
 
   return (
@@ -151,12 +157,12 @@ export const ShrinkCalendar = memo(function ShrinkCalendar({
       <View testID="month-view" style={shrink ? styles.folded : null} aria-hidden={shrink}>
         <CalendarWidget
           monthFormat={MONTH_FORMAT[I18n.locale] ?? DEFAULT_MONTH_FORMAT}
-          renderArrow={(direction) => <MonthArrow direction={direction} />}
+          renderArrow={renderArrow}
           {...widgetProps}
           minDate={minDate}
           markedDates={markedDates}
           onDayPress={onDayPress}
-          theme={{ todayTextColor: ThemeMetrics.__MAIN_COLOR__, textDisabledColor: GREY, ...theme }}
+          theme={calendarTheme}
         />
       </View>
       <Pressable
