@@ -116,7 +116,11 @@ function DayCell({
       accessibilityRole={disabled ? undefined : 'button'}
       accessibilityLabel={accessibilityLabel}
     >
-      <Text allowFontScaling={false} style={[colours.number, shape.number, colours.numberStyle, numberColour]} testID={`${testID}.text`}>
+      <Text
+        allowFontScaling={false}
+        style={[colours.number, shape.number, colours.numberStyle, numberColour]}
+        testID={`${testID}.text`}
+      >
         {String(children)}
       </Text>
       <View
