@@ -19,6 +19,7 @@ export default defineConfig({
           include: [
             'react-native-web',
             'react-native-calendars',
+            'react-native-calendars/src/calendar',
             'react-native-animatable',
             'xdate',
             // Published as ES modules with extensionless imports, which only a bundler resolves.

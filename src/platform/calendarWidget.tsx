@@ -9,12 +9,13 @@
  */
 import { memo } from 'react';
 import { Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { Calendar, type CalendarProps, type DateData } from 'react-native-calendars';
+import Calendar, { type CalendarProps } from 'react-native-calendars/src/calendar';
+import type { DateData } from 'react-native-calendars/src/types';
 import * as platformLook from 'react-native-calendars/src/style';
 import type { DayProps } from 'react-native-calendars/src/calendar/day';
 import type { Theme } from 'react-native-calendars/src/types';
 
-export type { DateData } from 'react-native-calendars';
+export type { DateData } from 'react-native-calendars/src/types';
 export type { MarkedDates } from 'react-native-calendars/src/types';
 export type CalendarWidgetProps = Omit<CalendarProps, 'dayComponent'>;
 
