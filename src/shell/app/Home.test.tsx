@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { Component } from 'react';
+import { Component, type ComponentType } from 'react';
 import { Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 
@@ -26,6 +26,11 @@ vi.mock('../../platform/detection', async (importOriginal) => ({
 vi.mock('../../platform/statusBar', () => ({
   StatusBarContent: ({ barStyle }: { barStyle: string }) => <span data-testid="status-bar">{barStyle}</span>,
 }));
+// Home fetches the real tabs' code when it loads; these tests hand in tabs of their own.
+vi.mock('../../answer/QuestionBoard', () => ({ default: () => null }));
+vi.mock('../../course/CourseTab', () => ({ default: () => null }));
+vi.mock('../../message/MessageTab', () => ({ default: () => null }));
+vi.mock('../../me/Me', () => ({ default: () => null }));
 vi.mock('../PushManager', () => ({
   PushManager: {
     setNewPushListener: vi.fn((handler: (payload: unknown) => void) => (fakes.onPush = handler)),
@@ -49,6 +54,8 @@ import { MessageStore } from '../MessageStore';
 import { cancelPendingPush } from './NavigationHelper';
 import { StoreProvider } from './StoreProvider';
 import { setAppVisible } from '../../test/appVisibility';
+import { inject } from '../../platform/storeBinding';
+import { deferredTab } from './deferredTab';
 
 const tutor: MemberRecord = {
   id: 10001,
@@ -87,13 +94,13 @@ async function advance(ms: number): Promise<void> {
 }
 
 /** Home as the root of a stack, the way the start screen leaves it. */
-async function mountHome({ signedIn = true, chatId = '10001' } = {}) {
+async function mountHome({ signedIn = true, chatId = '10001', homeTabs = tabs } = {}) {
   if (signedIn) setMember(tutor);
   ChatClient.getInstance().user_id = chatId;
   const nav = renderNavigation();
   registerTestScreen('main.Home', (props) => (
     <StoreProvider store={{ messageStore }}>
-      <Home {...props} tabs={tabs} />
+      <Home {...props} tabs={homeTabs} />
     </StoreProvider>
   ));
   for (const name of ['message.SystemInfo', 'message.Chat', 'me.SetMySchedule']) {
@@ -191,6 +198,104 @@ describe('the tabs', () => {
     expect(heard).toEqual(['message appeared']);
     await advance(1000);
     expect(totalUnread).toHaveBeenCalledWith('10001');
+  });
+});
+
+describe('tabs whose code comes after the first frame', () => {
+  /** The five tabs with the answer and message tabs' code held back until the test lets it come. */
+  function withLateTabs() {
+    const held = new Map<string, () => void>();
+    const late = (key: string, Content: ComponentType<TabProps>) =>
+      deferredTab(
+        key,
+        () =>
+          new Promise<{ default: ComponentType<TabProps> }>((resolve) =>
+            held.set(key, () => resolve({ default: Content })),
+          ),
+      );
+    const homeTabs: HomeTab[] = tabs.map((tab) => {
+      if (tab.key === 'answer') return { ...tab, Content: late('answer', tab.Content) };
+      // The real message tab is wrapped by the store binding: the calls reach the tab inside.
+      if (tab.key === 'message')
+        return { ...tab, Content: late('message', inject('messageStore')(listeningTab('message'))) };
+      return tab;
+    });
+    const arrive = (key: string) => act(async () => held.get(key)!());
+    return { homeTabs, arrive };
+  }
+
+  test('the first frame holds the tab bar and the first tab only', async () => {
+    const { homeTabs } = withLateTabs();
+    await mountHome({ homeTabs });
+    expect(screen.getAllByRole('tab')).toHaveLength(5);
+    expect(screen.getByText('curriculum')).toBeInTheDocument();
+    expect(screen.queryByText('message')).toBeNull();
+  });
+
+  test('a tab tapped before its code came shows once it comes, and only then hears that it appeared', async () => {
+    const { homeTabs, arrive } = withLateTabs();
+    await mountHome({ homeTabs });
+    heard.length = 0;
+    tab('message');
+    expect(screen.getByTestId('tab:message')).toHaveAttribute('aria-selected', 'true');
+    expect(heard).toEqual(['curriculum disappeared']);
+    await arrive('message');
+    expect(screen.getByText('message')).toBeVisible();
+    expect(heard).toEqual(['curriculum disappeared', 'message appeared']);
+    tab('curriculum');
+    expect(heard).toEqual(['curriculum disappeared', 'message appeared', 'curriculum appeared', 'message disappeared']);
+  });
+
+  test.each<[string, (home: string) => Promise<void>]>([
+    ['the tutor moved on to another tab', async () => tab('course')],
+    [
+      'a screen was pushed over Home',
+      async (home) => {
+        await act(() => Navigation.push(home, { component: { name: 'me.SetMySchedule' } }));
+      },
+    ],
+  ])('a late tab that arrives after %s hears nothing', async (_case, leave) => {
+    const { homeTabs, arrive } = withLateTabs();
+    const { home } = await mountHome({ homeTabs });
+    tab('message');
+    await leave(home);
+    heard.length = 0;
+    await arrive('message');
+    expect(heard).toEqual([]);
+  });
+
+  test('Home shown again over a late tab that came meanwhile tells it that it appeared', async () => {
+    const { homeTabs, arrive } = withLateTabs();
+    const { home } = await mountHome({ homeTabs });
+    tab('message');
+    await act(() => Navigation.push(home, { component: { name: 'me.SetMySchedule' } }));
+    await arrive('message');
+    heard.length = 0;
+    await act(() => Navigation.pop(Navigation.getState().root[1].id));
+    expect(heard).toEqual(['message appeared']);
+  });
+
+  test('a late tab without appear calls simply shows once its code comes', async () => {
+    const { homeTabs, arrive } = withLateTabs();
+    await mountHome({ homeTabs });
+    tab('answer');
+    await arrive('answer');
+    expect(screen.getByText('answer')).toBeVisible();
+    expect(heard).toEqual(['curriculum appeared', 'curriculum disappeared']);
+  });
+
+  test('code that comes after Home went away mounts nothing and calls nothing', async () => {
+    const { homeTabs, arrive } = withLateTabs();
+    await mountHome({ homeTabs });
+    tab('message');
+    const errors = vi.spyOn(console, 'error');
+    await act(() => Navigation.setRoot({ root: { component: { name: 'me.SetMySchedule' } } }));
+    heard.length = 0;
+    await arrive('message');
+    await advance(5000);
+    expect(heard).toEqual([]);
+    expect(screen.queryByText('message')).toBeNull();
+    expect(errors).not.toHaveBeenCalled();
   });
 });
 

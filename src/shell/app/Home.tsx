@@ -4,10 +4,8 @@
  * on the message tab), asks once whether the profile is complete, uploads the push token and
  * routes notifications to the chat or to the system notices.
  */
-import { Component, createRef, type ComponentType, type RefObject } from 'react';
+import { Component, type ComponentType } from 'react';
 import { AppState, StyleSheet, View, type ImageSourcePropType, type NativeEventSubscription } from 'react-native';
-import QuestionBoard from '../../answer/QuestionBoard';
-import CourseTab from '../../course/CourseTab';
 import { prefetchPictures } from '../../components/prefetchPictures';
 import CurriculumTab from '../../curriculum/CurriculumTab';
 import type { TextKey } from '../../i18n/StringTable';
@@ -16,8 +14,6 @@ import icCourse from '../../imgs/tabs/ic_course.png';
 import icCurriculum from '../../imgs/tabs/ic_curriculum.png';
 import icMe from '../../imgs/tabs/ic_me.png';
 import icMessage from '../../imgs/tabs/ic_message.png';
-import MeTab from '../../me/Me';
-import MessageTab from '../../message/MessageTab';
 import { ChatClient, type ChatMessage } from '../../platform/chat/ChatClient';
 import { isIOS } from '../../platform/detection';
 import { Navigation } from '../../platform/navigation/Navigation';
@@ -37,6 +33,7 @@ import { getMember } from '../session/Member';
 import type { MessageStore } from '../MessageStore';
 import { NavigationHelper } from './NavigationHelper';
 import { PushManager } from '../PushManager';
+import { deferredTab } from './deferredTab';
 import type { TabEvents, TabProps } from './tabTypes';
 import { TabBar } from './TabBar';
 import { log } from '../../platform/log';
@@ -55,6 +52,15 @@ export interface HomeTab {
   icon: ImageSourcePropType;
   Content: ComponentType<TabProps>;
 }
+
+// Home's first frame shows the calendar tab only: the other tabs' code comes in chunks of its own,
+// asked for as soon as Home's code runs, so that it arrives beside the first frame instead of
+// holding it up. Each of them mounts when it is first shown, as before.
+const QuestionBoard = deferredTab('answer', () => import('../../answer/QuestionBoard'));
+const CourseTab = deferredTab('course', () => import('../../course/CourseTab'));
+const MessageTab = deferredTab('message', () => import('../../message/MessageTab'));
+const MeTab = deferredTab('me', () => import('../../me/Me'));
+for (const tab of [QuestionBoard, CourseTab, MessageTab, MeTab]) tab.preload();
 
 export const HOME_TABS: readonly HomeTab[] = [
   { key: 'curriculum', title: 'component_tabbar_curricelum', icon: icCurriculum, Content: CurriculumTab },
@@ -94,9 +100,17 @@ const ignore = () => undefined;
 export class HomeScreen extends Component<HomeProps, HomeState> {
   override state: HomeState = { index: 0, previous: null, barStyle: 'dark-content' };
 
-  private readonly tabRefs: RefObject<TabEvents | null>[] = (this.props.tabs ?? HOME_TABS).map(() =>
-    createRef<TabEvents>(),
-  );
+  /** Each tab once it is mounted; a tab whose code has not come yet is not. */
+  private readonly mountedTabs: Array<TabEvents | null> = [];
+  /** A tab that appeared before it was mounted: it hears of it once it is. */
+  private appearedUnmounted: number | null = null;
+  private readonly tabRefs = (this.props.tabs ?? HOME_TABS).map((_tab, index) => (tab: TabEvents | null) => {
+    this.mountedTabs[index] = tab;
+    if (tab && this.appearedUnmounted === index) {
+      this.appearedUnmounted = null;
+      tab.componentDidAppear?.();
+    }
+  });
   private readonly cleanups: Array<() => void> = [];
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private mounted = false;
@@ -231,13 +245,16 @@ export class HomeScreen extends Component<HomeProps, HomeState> {
 
   private tabAppeared(index: number): void {
     if (!TABS_WITH_EVENTS.has(index)) return;
-    this.tabRefs[index].current?.componentDidAppear?.();
+    const tab = this.mountedTabs[index];
+    if (tab) tab.componentDidAppear?.();
+    else this.appearedUnmounted = index;
     if (index === ME_TAB && isIOS) this.setState({ barStyle: 'light-content' });
   }
 
   private tabDisappeared(index: number): void {
     if (!TABS_WITH_EVENTS.has(index)) return;
-    this.tabRefs[index].current?.componentDidDisappear?.();
+    if (this.appearedUnmounted === index) this.appearedUnmounted = null;
+    this.mountedTabs[index]?.componentDidDisappear?.();
     if (index === ME_TAB && isIOS) this.setState({ barStyle: 'dark-content' });
   }
 
