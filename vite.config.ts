@@ -22,6 +22,8 @@ export default defineConfig(({ mode }) => {
     plugins: [reactNativeWeb(), contentSecurityPolicyMeta(settings)],
     define: defines,
     resolve: { alias: reactNativeAlias, extensions: webExtensions },
+    // The SQL engine's worker loads the engine's script as a chunk of its own, beside its WebAssembly.
+    worker: { format: 'es' as const },
     optimizeDeps: { exclude: ['react-native-calendars', 'react-native-animatable'] },
     build: {
       outDir: 'dist',

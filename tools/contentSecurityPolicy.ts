@@ -44,7 +44,8 @@ export function contentSecurityPolicy(settings: BuiltSettings): string {
     'media-src': ["'self'", 'blob:', ...servers],
     // The in-app browser shows any web page the app opens (terms, links in notices, video classes).
     'frame-src': ["'self'", 'https:', 'http:'],
-    'worker-src': ["'self'", 'blob:'],
+    // The SQL engine's worker, from the app's own scripts only.
+    'worker-src': ["'self'"],
     'object-src': ["'none'"],
     'base-uri': ["'none'"],
     'form-action': ["'self'"],

@@ -3,6 +3,9 @@
  * that phone SQLite plugins offer — `transaction(scope, onError, onSuccess)` and, inside it,
  * `executeSql(sql, values, onResult, onError)`.
  *
+ * - The engine runs beside the page (in a worker on the web, see `sqlEngine.ts`): loading it,
+ *   compiling its functions and running statements take nothing from the page's frames. This side
+ *   keeps the transactions, the callbacks and the sealed file.
  * - Transactions run one at a time, in the order they were opened; statements inside one run in
  *   the order they were queued, and a result callback may queue more into the same transaction.
  * - Any failing statement, or a callback that throws, rolls the whole transaction back.
@@ -21,17 +24,14 @@
  *   without its free pages, so what was deleted is not in the next sealed file at all.
  */
 import { AppState } from 'react-native';
-import type { Database, SqlJsStatic, SqlValue as EngineValue } from 'sql.js';
-import type initSqlJsType from 'sql.js';
 import { whenIdle } from './idle';
 import { mayHoldFile, readSealedFileAhead, sealedFile, UnreadableFileError, type SealedFile } from './keyStore';
-import { compileSqlWasm } from './sqlDatabaseWasm';
+import type { EngineRow, EngineValue, StatementRequest } from './sqlEngineMessages';
+import { startSqlEngineAhead, takeSqlEngine, type SqlEngineConnection } from './sqlEngineConnection';
 import { log } from './log';
 
-type InitSqlJs = typeof initSqlJsType;
-
 export type SqlValue = string | number | boolean | null | undefined | Uint8Array | object;
-export type SqlRow = Record<string, EngineValue>;
+export type SqlRow = EngineRow;
 
 export interface SqlResultSet {
   rows: { length: number; item(index: number): SqlRow; raw(): SqlRow[] };
@@ -80,6 +80,7 @@ export interface OpenOptions {
 
 /** Where the database's bytes are kept between launches. */
 export interface DatabaseFile {
+  /** The bytes read are handed over to the engine: the array is emptied once the database opens. */
   read(): Promise<Uint8Array | undefined>;
   write(contents: Uint8Array): Promise<void>;
   /** Removes the stored bytes (and, for a sealed file, its key). */
@@ -108,50 +109,6 @@ export const writeWhenIdle: WriteScheduler = (write) => {
   if (AppState.currentState !== 'active') start();
   else whenIdle(start);
 };
-
-let engine: Promise<SqlJsStatic> | undefined;
-
-/**
- * Starts the engine on a module that is already compiled. The engine's loader has no way to hear
- * of a failed instantiation and would wait for good, so the failure is passed on here.
- */
-function startEngine(initSqlJs: InitSqlJs, wasm: WebAssembly.Module): Promise<SqlJsStatic> {
-  return new Promise((resolve, reject) => {
-    initSqlJs({
-      instantiateWasm(imports, receive) {
-        WebAssembly.instantiate(wasm, imports)
-          .then((instance) => receive(instance))
-          .catch(reject);
-        return undefined;
-      },
-    }).then(resolve, reject);
-  });
-}
-
-/**
- * The engine, loaded on first use so that its script stays out of the bundle of the first paint.
- * Its script and its WebAssembly are asked for at once and arrive side by side. A failure to fetch
- * either is forgotten, so the next use tries again; once the script was started it keeps that
- * first start, whatever its outcome, so its failure stays too (starting it again would wait on
- * the first start for good).
- */
-function loadEngine(): Promise<SqlJsStatic> {
-  if (!engine) {
-    let started = false;
-    const compiling = compileSqlWasm();
-    // Handled below once the script has come; until then its failure must not count as unhandled.
-    compiling?.catch(() => undefined);
-    engine = import('sql.js').then(async ({ default: initSqlJs }) => {
-      const wasm = compiling && (await compiling);
-      started = true;
-      return wasm ? startEngine(initSqlJs, wasm) : initSqlJs();
-    });
-    engine.catch(() => {
-      if (!started) engine = undefined;
-    });
-  }
-  return engine;
-}
 
 function toError(error: unknown): Error {
   return error instanceof Error ? error : new Error(String(error));
@@ -197,32 +154,6 @@ interface PendingWrite {
   start(): void;
 }
 
-/**
- * Per connection, and sql.js opens the connection again each time it hands out the file, so it is
- * set before every piece of work: deleted rows and freed pages are overwritten with zeros.
- */
-const SECURE_DELETE = 'PRAGMA secure_delete = ON';
-const VACUUM = 'VACUUM';
-
-/** Runs one statement; answers its result and whether it could have changed the database. */
-function runStatement(
-  db: Database,
-  sql: string,
-  values: readonly SqlValue[],
-): { result: SqlResultSet; wrote: boolean } {
-  const statement = db.prepare(sql);
-  try {
-    statement.bind(values.map(bindable));
-    const rows: SqlRow[] = [];
-    while (statement.step()) rows.push(statement.getAsObject());
-    const isQuery = statement.getColumnNames().length > 0;
-    if (isQuery) return { result: resultSet(rows, 0), wrote: false };
-    return { result: resultSet(rows, db.getRowsModified()), wrote: true };
-  } finally {
-    statement.free();
-  }
-}
-
 function callSafely(call: (() => void) | undefined, what: string): void {
   try {
     call?.();
@@ -234,6 +165,7 @@ function callSafely(call: (() => void) | undefined, what: string): void {
 class SqlDatabase implements SqlDatabaseHandle {
   private readonly queue: QueuedTransaction[] = [];
   private running = false;
+  private readonly untilDrained: Array<() => void> = [];
   /** Settles once the callback of the transaction opened last has come. */
   private lastReported: Promise<void> = Promise.resolve();
   /** The callbacks in the order the transactions were opened. */
@@ -243,7 +175,7 @@ class SqlDatabase implements SqlDatabaseHandle {
   private hurried = 0;
   /** The write begun last, settled whatever its outcome. */
   private lastWrite: Promise<void> = Promise.resolve();
-  private readonly opened: Promise<Database>;
+  private readonly opened: Promise<SqlEngineConnection>;
   /** False once the stored file could not be read: writing would replace what it still holds. */
   private writable = true;
 
@@ -255,10 +187,12 @@ class SqlDatabase implements SqlDatabaseHandle {
     this.opened = this.open();
   }
 
-  private async open(): Promise<Database> {
-    // The stored file is read while the engine loads.
-    const [SQL, contents] = await Promise.all([loadEngine(), this.file ? this.readFile(this.file) : undefined]);
-    return new SQL.Database(contents);
+  private async open(): Promise<SqlEngineConnection> {
+    // The engine loads beside the page while the stored file is read here.
+    const engine = takeSqlEngine();
+    const contents = this.file ? await this.readFile(this.file) : undefined;
+    await engine.open(contents);
+    return engine;
   }
 
   private async readFile(file: DatabaseFile): Promise<Uint8Array | undefined> {
@@ -320,19 +254,28 @@ class SqlDatabase implements SqlDatabaseHandle {
     await this.file?.discard?.();
   }
 
+  /** Runs the queued work one piece at a time; the next begins once the one before has ended in the engine. */
   private async drain(): Promise<void> {
-    let db: Database | undefined;
+    let engine: SqlEngineConnection | undefined;
     let openError: Error | undefined;
     try {
-      db = await this.opened;
+      engine = await this.opened;
     } catch (error) {
       openError = toError(error);
     }
     while (this.queue.length > 0) {
       const next = this.queue.shift()!;
-      this.report(next, db ? this.run(db, next) : Promise.resolve(openError));
+      const { written } = engine ? await this.run(engine, next) : { written: Promise.resolve(openError) };
+      this.report(next, written);
     }
     this.running = false;
+    for (const resolve of this.untilDrained.splice(0)) resolve();
+  }
+
+  /** Settles once the work queued so far has run in the engine. */
+  private drained(): Promise<void> {
+    if (!this.running) return Promise.resolve();
+    return new Promise((resolve) => this.untilDrained.push(resolve));
   }
 
   /** Calls back once `outcome` is known and every earlier transaction has been called back. */
@@ -346,32 +289,35 @@ class SqlDatabase implements SqlDatabaseHandle {
       });
   }
 
-  /** Runs one piece of work; answers, once its change is written, its failure or nothing. */
-  private run(db: Database, job: QueuedTransaction): Promise<Error | undefined> {
+  /**
+   * Runs one piece of work to its end in the engine; answers, in `written`, what its callback
+   * waits for: its failure or nothing, once its change is written. Never fails itself.
+   */
+  private async run(engine: SqlEngineConnection, job: QueuedTransaction): Promise<{ written: Promise<Error | undefined> }> {
     let wrote = false;
     try {
-      db.run(SECURE_DELETE);
       if (job.vacuum) {
-        db.run(VACUUM);
+        await engine.vacuum();
         wrote = true;
       } else {
-        wrote = this.runTransaction(db, job.scope);
+        wrote = await this.runTransaction(engine, job.scope);
       }
     } catch (error) {
-      return Promise.resolve(toError(error));
+      return { written: Promise.resolve(toError(error)) };
     }
-    if (!wrote || !this.file || !this.writable) return Promise.resolve(undefined);
-    return this.writeOut(db, this.file).then(
+    if (!wrote || !this.file || !this.writable) return { written: Promise.resolve(undefined) };
+    const written = this.writeOut(engine, this.file).then(
       () => undefined,
       (error: unknown) => toError(error),
     );
+    return { written };
   }
 
   /**
    * The write that will carry the changes committed so far: the one still waiting, or a new one.
    * A write takes the database as it is when it begins, after the write before it has finished.
    */
-  private writeOut(db: Database, file: DatabaseFile): Promise<void> {
+  private writeOut(engine: SqlEngineConnection, file: DatabaseFile): Promise<void> {
     if (this.pendingWrite) return this.pendingWrite.written;
     let begun = false;
     let begin!: () => void;
@@ -380,9 +326,11 @@ class SqlDatabase implements SqlDatabaseHandle {
         if (begun) return;
         begun = true;
         this.lastWrite = this.lastWrite.then(async () => {
+          // The work already queued joins this write rather than needing one more of its own.
+          await this.drained();
           if (this.pendingWrite === pending) this.pendingWrite = undefined;
           try {
-            await file.write(db.export());
+            await file.write(await engine.exportBytes());
             resolve();
           } catch (error) {
             const failure = toError(error);
@@ -399,8 +347,13 @@ class SqlDatabase implements SqlDatabaseHandle {
     return written;
   }
 
-  /** Runs one transaction to its end; answers whether it may have changed the database, or throws its failure. */
-  private runTransaction(db: Database, scope: (tx: SqlTransaction) => void): boolean {
+  /**
+   * Runs one transaction to its end; answers whether it may have changed the database, or throws
+   * its failure. The statements queued so far go to the engine together; their callbacks run here
+   * once their results are back, and whatever those queue goes in the next batch of the same
+   * transaction, so the statements run in the order they were queued.
+   */
+  private async runTransaction(engine: SqlEngineConnection, scope: (tx: SqlTransaction) => void): Promise<boolean> {
     const statements: QueuedStatement[] = [];
     let open = true;
     const tx: SqlTransaction = {
@@ -410,35 +363,43 @@ class SqlDatabase implements SqlDatabaseHandle {
       },
     };
     let wrote = false;
-    db.run('BEGIN');
+    /** Whether the engine holds this transaction open, so a failure here must roll it back. */
+    let begunInEngine = false;
     try {
       scope(tx);
-      while (statements.length > 0) {
-        const statement = statements.shift()!;
-        let outcome: ReturnType<typeof runStatement>;
-        try {
-          outcome = runStatement(db, statement.sql, statement.values);
-        } catch (error) {
-          const cause = toError(error);
-          callSafely(() => statement.onError?.(tx, cause), 'statement error callback');
-          throw cause;
+      for (let first = true; ; first = false) {
+        const batch = statements.splice(0);
+        // Without a result callback nothing can queue more, so the batch may end the transaction.
+        const commit = batch.every((statement) => !statement.onResult);
+        const { outcomes, failure } = await engine.run(batch.map(toRequest), first, commit);
+        begunInEngine = !failure && !commit;
+        for (const [index, outcome] of outcomes.entries()) {
+          wrote ||= outcome.wrote;
+          batch[index].onResult?.(tx, resultSet(outcome.rows, outcome.rowsAffected));
         }
-        wrote ||= outcome.wrote;
-        statement.onResult?.(tx, outcome.result);
+        if (failure) {
+          const failed = failure.statement === undefined ? undefined : batch[failure.statement];
+          callSafely(() => failed?.onError?.(tx, failure.error), 'statement error callback');
+          throw failure.error;
+        }
+        if (commit) return wrote;
+        if (statements.length === 0) {
+          begunInEngine = false;
+          await engine.commit();
+          return wrote;
+        }
       }
-      db.run('COMMIT');
-      return wrote;
     } catch (error) {
-      try {
-        db.run('ROLLBACK');
-      } catch {
-        // SQLite may already have rolled back on its own (a failed COMMIT); nothing is left to undo.
-      }
+      if (begunInEngine) await engine.rollback().catch(() => undefined);
       throw error;
     } finally {
       open = false;
     }
   }
+}
+
+function toRequest({ sql, values }: QueuedStatement): StatementRequest {
+  return { sql, values: values.map(bindable) };
 }
 
 export interface OpenDatabaseDeps {
@@ -459,7 +420,7 @@ export function mayHoldStoredFile(name: string): Promise<boolean> {
  * which tries again.
  */
 export function loadDatabaseAhead(name: string): void {
-  loadEngine().catch(() => undefined);
+  startSqlEngineAhead();
   readSealedFileAhead(name);
 }
 
