@@ -257,11 +257,13 @@ async function measureReturning(browser: Browser, appUrl: string): Promise<void>
     await cdp.send('Network.clearBrowserCache');
     await again.goto(appUrl);
     returningStart.app.push(await waitForMark(again, 'home'));
-    const wasm = await again.evaluate(() =>
+    // The engine runs in a worker, which fetches the file itself and keeps its own timeline.
+    const fetchedWasm = () =>
       (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
         .filter((entry) => new URL(entry.name).pathname.endsWith('.wasm'))
-        .map((entry) => ({ served: entry.encodedBodySize, unpacked: entry.decodedBodySize })),
-    );
+        .map((entry) => ({ served: entry.encodedBodySize, unpacked: entry.decodedBodySize }));
+    const timelines = [again.evaluate(fetchedWasm), ...again.workers().map((worker) => worker.evaluate(fetchedWasm))];
+    const wasm = (await Promise.all(timelines)).flat();
     if (wasm.length === 0) throw new Error('the SQL engine was not loaded');
     wasmServed.app.push(wasm[0].served);
     wasmServed.reference.push(wasm[0].unpacked);

@@ -293,7 +293,10 @@ class SqlDatabase implements SqlDatabaseHandle {
    * Runs one piece of work to its end in the engine; answers, in `written`, what its callback
    * waits for: its failure or nothing, once its change is written. Never fails itself.
    */
-  private async run(engine: SqlEngineConnection, job: QueuedTransaction): Promise<{ written: Promise<Error | undefined> }> {
+  private async run(
+    engine: SqlEngineConnection,
+    job: QueuedTransaction,
+  ): Promise<{ written: Promise<Error | undefined> }> {
     let wrote = false;
     try {
       if (job.vacuum) {
