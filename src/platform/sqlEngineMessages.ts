@@ -53,8 +53,10 @@ export type EngineReply =
 
 /** The buffer to hand over with these bytes, copying them first when they share a larger buffer. */
 export function ownBuffer(bytes: Uint8Array): { bytes: Uint8Array; transfer: ArrayBuffer[] } {
-  const whole =
-    bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength && bytes.buffer instanceof ArrayBuffer;
+  // Told by its tag rather than `instanceof`, which a buffer made in another realm fails; a shared
+  // buffer cannot be handed over at all.
+  const handOver = Object.prototype.toString.call(bytes.buffer) === '[object ArrayBuffer]';
+  const whole = handOver && bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength;
   const own = whole ? bytes : bytes.slice();
   return { bytes: own, transfer: [own.buffer as ArrayBuffer] };
 }
