@@ -1,10 +1,11 @@
 import { showInPhoneFrameIfWide } from './platform/phoneFrame.web';
-import { loadStoredDatabaseAhead } from './shell/LocalDatabase';
+import { loadStoredDatabaseAhead } from './shell/localDatabaseAccess';
 import { somebodyFlagged } from './shell/session/storedMembers';
 
 if (!showInPhoneFrameIfWide()) {
-  // A tutor who stayed signed in has the database opened first thing: its engine is fetched and
-  // compiled, and its sealed file read, while the app's own script is still arriving and running.
+  // A tutor who stayed signed in has the database opened first thing: its code and engine are
+  // fetched and compiled, and its sealed file read, while the app's own script is still arriving
+  // and running. A fresh device fetches none of it before the sign-in screen.
   const somebody = somebodyFlagged();
   void somebody.then((flagged) => flagged && loadStoredDatabaseAhead());
   // Both are asked for at once, so the page fetches them side by side; the root is mounted only

@@ -3,54 +3,12 @@
  * as key objects in IndexedDB, so page script can use them but never read them out) and sealed
  * files encrypted with such a key. Nothing here is ever written in clear.
  */
+import { FILES, forgetProtectedStorage, KEYS, openStore, request } from './protectedStorage';
 import { log } from './log';
-const STORE_NAME = 'zavo-protected';
-const STORE_VERSION = 1;
-const KEYS = 'keys';
-const FILES = 'files';
+
 const IV_BYTES = 12;
 /** First byte of a sealed file: the layout below, so a later layout can tell old files apart. */
 const FORMAT = 1;
-
-let opening: Promise<IDBDatabase> | undefined;
-
-function request<T>(req: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error ?? new Error('storage request failed'));
-  });
-}
-
-function openStore(): Promise<IDBDatabase> {
-  if (!opening) {
-    opening = new Promise<IDBDatabase>((resolve, reject) => {
-      if (typeof indexedDB === 'undefined') {
-        reject(new Error('This platform has no protected storage'));
-        return;
-      }
-      const req = indexedDB.open(STORE_NAME, STORE_VERSION);
-      req.onupgradeneeded = () => {
-        const db = req.result;
-        if (!db.objectStoreNames.contains(KEYS)) db.createObjectStore(KEYS);
-        if (!db.objectStoreNames.contains(FILES)) db.createObjectStore(FILES);
-      };
-      req.onsuccess = () => {
-        const db = req.result;
-        // Another tab upgrading the store asks us to let go; the next call opens it again.
-        db.onversionchange = () => {
-          db.close();
-          opening = undefined;
-        };
-        resolve(db);
-      };
-      req.onerror = () => reject(req.error ?? new Error('protected storage could not open'));
-    });
-    opening.catch(() => {
-      opening = undefined;
-    });
-  }
-  return opening;
-}
 
 async function read<T>(storeName: string, name: string): Promise<T | undefined> {
   const db = await openStore();
@@ -237,26 +195,6 @@ async function removeBoth(name: string): Promise<void> {
   });
 }
 
-/**
- * Whether a sealed file of that name may be on the device, answered without making a key or
- * reading the file. A device whose protected storage was never created has none; when in doubt
- * (the storage cannot say) the answer is yes.
- */
-export async function mayHoldFile(name: string): Promise<boolean> {
-  try {
-    if (typeof indexedDB === 'undefined') return false;
-    if (typeof indexedDB.databases === 'function') {
-      const existing = await indexedDB.databases();
-      if (!existing.some((entry) => entry.name === STORE_NAME)) return false;
-    }
-    const db = await openStore();
-    const key = await request(db.transaction(FILES, 'readonly').objectStore(FILES).getKey(name));
-    return key !== undefined;
-  } catch {
-    return true;
-  }
-}
-
 /** The stored bytes as they lie on the device; tests look at them to prove nothing is in clear. */
 export function readStoredBytes(name: string): Promise<Uint8Array | undefined> {
   return read<Uint8Array>(FILES, name);
@@ -264,8 +202,7 @@ export function readStoredBytes(name: string): Promise<Uint8Array | undefined> {
 
 /** Forgets the open connection and cached keys (tests swap the in-memory IndexedDB between cases). */
 export function forgetKeyStoreConnection(): void {
-  void opening?.then((db) => db.close()).catch(() => undefined);
-  opening = undefined;
+  forgetProtectedStorage();
   keys.clear();
   readsAhead.clear();
 }

@@ -25,7 +25,7 @@
  */
 import { AppState } from 'react-native';
 import { whenIdle } from './idle';
-import { mayHoldFile, readSealedFileAhead, sealedFile, UnreadableFileError, type SealedFile } from './keyStore';
+import { readSealedFileAhead, sealedFile, UnreadableFileError, type SealedFile } from './keyStore';
 import type { EngineRow, EngineValue, StatementRequest } from './sqlEngineMessages';
 import { startSqlEngineAhead, takeSqlEngine, type SqlEngineConnection } from './sqlEngineConnection';
 import { log } from './log';
@@ -410,11 +410,6 @@ export interface OpenDatabaseDeps {
   file?: DatabaseFile | SealedFile | null;
   /** When committed changes are written out; by default `writeWhenIdle`. */
   scheduleWrite?: WriteScheduler;
-}
-
-/** Whether the database of that name may be stored on the device; nothing is opened or made. */
-export function mayHoldStoredFile(name: string): Promise<boolean> {
-  return mayHoldFile(name);
 }
 
 /**

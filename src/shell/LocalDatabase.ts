@@ -2,21 +2,9 @@
  * The one on-device database, "tutor.db": the signed-in tutor's rows and the schema version that
  * drives migration. The statements here and in `Member.ts` are the only ones the app sends.
  */
-import {
-  loadDatabaseAhead,
-  mayHoldStoredFile,
-  openDatabase,
-  type OpenDatabaseDeps,
-  type SqlDatabaseHandle,
-} from '../platform/sqlDatabase';
+import { loadDatabaseAhead, openDatabase, type OpenDatabaseDeps, type SqlDatabaseHandle } from '../platform/sqlDatabase';
 import { log } from '../platform/log';
-
-export const DATABASE_OPTIONS = {
-  name: 'tutor.db',
-  version: '1.0',
-  displayName: 'tutor',
-  size: 200000,
-} as const;
+import { DATABASE_OPTIONS } from './localDatabaseAccess';
 
 /**
  * The schema's history: each step is a list of statements, run once, in order. Steps are only ever
@@ -38,11 +26,6 @@ const UPDATE_VERSION = 'UPDATE version SET version = :version';
 const INSERT_VERSION = 'insert INTO version VALUES (:version)';
 
 export type SyncCallback = (error?: Error) => void;
-
-/** Whether the device may hold the stored database, asked without opening it. */
-export function mayHoldStoredDatabase(): Promise<boolean> {
-  return mayHoldStoredFile(DATABASE_OPTIONS.name);
-}
 
 /**
  * Loads the SQL engine and reads the stored file ahead of the database's opening, for a start that

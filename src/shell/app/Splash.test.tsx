@@ -38,6 +38,9 @@ vi.mock('../LocalDatabase', () => ({
       };
     },
   },
+}));
+vi.mock('../localDatabaseAccess', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
   mayHoldStoredDatabase: async () => database.mayHold,
 }));
 vi.mock('../../platform/deviceFlags', () => ({ DeviceFlags: { read: vi.fn(async () => null) } }));
@@ -181,7 +184,7 @@ describe('a device that surely holds nobody', () => {
     expect(readNewestMemberRow).not.toHaveBeenCalled();
 
     for (const task of database.idle) task();
-    expect(database.prepared).toBe(1);
+    await vi.waitFor(() => expect(database.prepared).toBe(1));
   });
 
   test.each([

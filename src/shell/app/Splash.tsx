@@ -24,7 +24,7 @@ import { readNewestMemberRow } from '../session/Member';
 import { openWithoutStoredSession, restore } from '../session/Session';
 import { surelyNobodyStored } from '../session/storedMembers';
 import { whenIdle } from '../../platform/idle';
-import { LocalDatabase } from '../LocalDatabase';
+import { localDatabase } from '../localDatabaseAccess';
 import { NavigationHelper } from './NavigationHelper';
 import { androidDownloadPage, Settings } from '../config/Settings';
 import { log } from '../../platform/log';
@@ -58,21 +58,19 @@ function queryMember(): void {
 
 /** Opens the database and brings it up to date, so that a sign-in finds it ready. */
 function openDatabase(): void {
-  try {
-    void LocalDatabase.getInstance().prepare();
-  } catch (error) {
-    log.warn('database unavailable', error);
-  }
+  localDatabase()
+    .then((database) => database.prepare())
+    .catch((error: unknown) => log.warn('database unavailable', error));
 }
 
 /** A failed opening or migration of the database does not stop the member query. */
 function openAndQuery(): void {
-  try {
-    LocalDatabase.getInstance().sync(() => queryMember());
-  } catch (error) {
-    log.warn('database unavailable', error);
-    queryMember();
-  }
+  localDatabase()
+    .then((database) => database.sync(() => queryMember()))
+    .catch((error: unknown) => {
+      log.warn('database unavailable', error);
+      queryMember();
+    });
 }
 
 /**

@@ -4,7 +4,7 @@
  */
 import type { SqlDatabaseHandle, SqlResultSet, SqlValue } from '../../platform/sqlDatabase';
 import type { MemberRecord } from '../contract/member';
-import { LocalDatabase } from '../LocalDatabase';
+import { localDatabase } from '../localDatabaseAccess';
 import { noteMemberDeletion, noteMemberInsert } from './storedMembers';
 import { log } from '../../platform/log';
 
@@ -53,8 +53,7 @@ export const MEMBER_STATEMENTS = {
  * update, so the work still opens in the order it was asked for.
  */
 function whenMigrated<T>(open: (db: SqlDatabaseHandle) => Promise<T>): Promise<T> {
-  const database = LocalDatabase.getInstance();
-  return database.prepare().then(() => open(database.getDB()));
+  return localDatabase().then((database) => database.prepare().then(() => open(database.getDB())));
 }
 
 /**
@@ -132,7 +131,7 @@ export async function deleteMemberRows(): Promise<number> {
  */
 export async function discardStoredMembers(): Promise<void> {
   const discarded = noteMemberDeletion();
-  await LocalDatabase.getInstance().discardStored();
+  await (await localDatabase()).discardStored();
   discarded();
 }
 

@@ -8,7 +8,8 @@ import { ChatClient, type MessageAdapter } from '../../platform/chat/ChatClient'
 import { forgetKeyStoreConnection, readStoredBytes, sealedFile } from '../../platform/keyStore';
 import { resetNavigation } from '../../platform/navigation/Navigation';
 import { registerTestScreen } from '../../platform/navigation/testing';
-import { DATABASE_OPTIONS, LocalDatabase } from '../LocalDatabase';
+import { LocalDatabase } from '../LocalDatabase';
+import { DATABASE_OPTIONS } from '../localDatabaseAccess';
 import { insertMemberRow, readNewestMemberRow, setMember, type MemberRecord } from './Member';
 import { logout } from './Session';
 import { surelyNobodyStored } from './storedMembers';

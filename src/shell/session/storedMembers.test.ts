@@ -6,7 +6,8 @@ import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
 import { DeviceFlags } from '../../platform/deviceFlags';
 import { forgetKeyStoreConnection, sealedFile } from '../../platform/keyStore';
-import { DATABASE_OPTIONS, LocalDatabase } from '../LocalDatabase';
+import { LocalDatabase } from '../LocalDatabase';
+import { DATABASE_OPTIONS } from '../localDatabaseAccess';
 import {
   deleteMemberRows,
   discardStoredMembers,

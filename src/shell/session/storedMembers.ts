@@ -6,7 +6,7 @@
  * theirs take the slow path whenever a file may be there.
  */
 import { DeviceFlags } from '../../platform/deviceFlags';
-import { mayHoldStoredDatabase } from '../LocalDatabase';
+import { mayHoldStoredDatabase } from '../localDatabaseAccess';
 import { log } from '../../platform/log';
 
 export const STORED_MEMBERS_KEY = 'tutor.db.members';
