@@ -14,10 +14,15 @@ import type { DateData } from 'react-native-calendars/src/types';
 import * as platformLook from 'react-native-calendars/src/style';
 import type { DayProps } from 'react-native-calendars/src/calendar/day';
 import type { Theme } from 'react-native-calendars/src/types';
+import XDate from 'xdate';
+import { adoptCalendarLocales } from './calendarLocale';
 
 export type { DateData } from 'react-native-calendars/src/types';
 export type { MarkedDates } from 'react-native-calendars/src/types';
 export type CalendarWidgetProps = Omit<CalendarProps, 'dayComponent'>;
+
+// The widget reads its names from its date library's tables; the ones registered so far go there.
+adoptCalendarLocales(XDate);
 
 type DayCellProps = DayProps & { date?: DateData };
 

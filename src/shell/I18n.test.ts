@@ -1,7 +1,4 @@
 import dayjs from 'dayjs';
-// The widget's own tables: the build has one copy of the date library; the test runner may bundle
-// the widget with a second one, so the tests read the tables the app writes.
-import LocaleConfig from 'xdate';
 import adoptionEn from '../imgs/answer/ic_adoption.webp';
 import adoptionZh from '../imgs/answer/ic_adoption_zh.webp';
 import guideZh1 from '../imgs/guide/zh/guide_1.webp';
@@ -10,6 +7,7 @@ import guideZh3 from '../imgs/guide/zh/guide_3.webp';
 import { StringTableEn } from '../i18n/StringTableEn';
 import { StringTableKo } from '../i18n/StringTableKo';
 import { StringTableZh } from '../i18n/StringTableZh';
+import { calendarLocale, calendarNames } from '../platform/calendarLocale';
 import { getPreferredLanguages } from '../platform/deviceLocale';
 import { I18n, applyMemberLanguage, chooseStartupLanguage, pickLabel } from './I18n';
 
@@ -230,9 +228,9 @@ describe('tables loaded on demand', () => {
     const { chooseStartupLanguage, isLanguageLoaded } = await freshStart();
     expect(chooseStartupLanguage(['ko-KR'])).toBe('ko');
     expect(isLanguageLoaded()).toBe(false);
-    const { default: Calendars } = await import('xdate');
-    expect(Calendars.locales.zh).toEqual(StringTableZh.calendar);
-    expect(Calendars.locales.ko).toEqual(StringTableKo.calendar);
+    const { calendarNames: namesAtStart } = await import('../platform/calendarLocale');
+    expect(namesAtStart('zh')).toEqual(StringTableZh.calendar);
+    expect(namesAtStart('ko')).toEqual(StringTableKo.calendar);
   });
 });
 
@@ -277,9 +275,9 @@ describe('chooseStartupLanguage', () => {
 
   test('registers every calendar table and dates in all three languages', () => {
     chooseStartupLanguage(['en-GB']);
-    expect(LocaleConfig.locales.zh).toEqual(StringTableZh.calendar);
-    expect(LocaleConfig.locales.en).toEqual(StringTableEn.calendar);
-    expect(LocaleConfig.locales.ko).toEqual(StringTableKo.calendar);
+    expect(calendarNames('zh')).toEqual(StringTableZh.calendar);
+    expect(calendarNames('en')).toEqual(StringTableEn.calendar);
+    expect(calendarNames('ko')).toEqual(StringTableKo.calendar);
     const day = dayjs('2024-03-05T14:05:09');
     expect(day.locale('zh').format('llll')).toBe('2024-3-5 14:05');
     expect(day.locale('ko').format('dddd')).toBe('화요일');
@@ -300,7 +298,7 @@ describe('applyMemberLanguage', () => {
     expect(I18n.locale).toBe('ko');
     expect(I18n.t('alert_title')).toBe(StringTableKo.alert_title);
     expect(dayjs.locale()).toBe('ko');
-    expect(LocaleConfig.defaultLocale).toBe('ko');
+    expect(calendarLocale()).toBe('ko');
   });
 
   test('a code without a table is kept for texts, which fall back to English', () => {
@@ -309,7 +307,7 @@ describe('applyMemberLanguage', () => {
     expect(I18n.locale).toBe('fr');
     expect(I18n.t('alert_title')).toBe('Alert');
     expect(dayjs.locale()).toBe('en');
-    expect(LocaleConfig.defaultLocale).toBe('en');
+    expect(calendarLocale()).toBe('en');
   });
 
   test.each([null, undefined, ''])('a stored member without a language (%s) keeps the language in force', (code) => {
