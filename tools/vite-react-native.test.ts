@@ -174,6 +174,25 @@ describe("named imports of react-native go to each name's own module", () => {
   });
 });
 
+const chunksOf = (output: Rolldown.RolldownOutput | Rolldown.RolldownOutput[]) =>
+  [output].flat()[0].output.filter((item): item is Rolldown.OutputChunk => item.type === 'chunk');
+
+/** The chunks that load with the given ones: they and every chunk they import statically. */
+function loadedWith(chunks: Rolldown.OutputChunk[], first: Rolldown.OutputChunk[]): Set<Rolldown.OutputChunk> {
+  const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+  const loaded = new Set<Rolldown.OutputChunk>();
+  const visit = (chunk: Rolldown.OutputChunk) => {
+    if (loaded.has(chunk)) return;
+    loaded.add(chunk);
+    for (const name of chunk.imports) visit(byName.get(name)!);
+  };
+  first.forEach(visit);
+  return loaded;
+}
+
+const modulesOf = (some: Iterable<Rolldown.OutputChunk>) =>
+  [...some].flatMap((chunk) => Object.keys(chunk.modules)).join('\n');
+
 describe('a build of a screen that loads another later', () => {
   test("the first load carries none of react-native-web's modules that only the later screen uses", async () => {
     // Inside the project, so that the screens find its node_modules.
@@ -195,18 +214,9 @@ describe('a build of a screen that loads another later', () => {
         resolve: { alias: reactNativeAlias, extensions: webExtensions },
         build: { write: false, lib: { entry: join(root, 'main.tsx'), formats: ['es'] }, minify: false },
       })) as Rolldown.RolldownOutput[];
-      const chunks = output[0].output.filter((item) => item.type === 'chunk');
-      const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+      const chunks = chunksOf(output);
       // What loads with the first screen: its chunk and every chunk that one imports statically.
-      const firstLoad = new Set<Rolldown.OutputChunk>();
-      const visit = (chunk: Rolldown.OutputChunk) => {
-        if (firstLoad.has(chunk)) return;
-        firstLoad.add(chunk);
-        for (const name of chunk.imports) visit(byName.get(name)!);
-      };
-      visit(chunks.find((chunk) => chunk.isEntry)!);
-      const modulesOf = (some: Iterable<Rolldown.OutputChunk>) =>
-        [...some].flatMap((chunk) => Object.keys(chunk.modules)).join('\n');
+      const firstLoad = loadedWith(chunks, [chunks.find((chunk) => chunk.isEntry)!]);
       expect(modulesOf(firstLoad)).toMatch(/react-native-web\/dist\/exports\/View\//);
       expect(modulesOf(firstLoad)).not.toMatch(/exports\/(FlatList|VirtualizedList|Modal)\//);
       expect(modulesOf(chunks)).toMatch(/exports\/FlatList\//);
@@ -214,4 +224,35 @@ describe('a build of a screen that loads another later', () => {
       rmSync(root, { recursive: true, force: true });
     }
   });
+});
+
+describe("the app's build", () => {
+  test("a fresh device's sign-in screen loads neither the database's code nor the calendar's", async () => {
+    const output = (await build({
+      configFile: resolve(import.meta.dirname, '../vite.config.ts'),
+      root: resolve(import.meta.dirname, '..'),
+      logLevel: 'silent',
+      mode: 'production',
+      build: { write: false },
+    })) as Rolldown.RolldownOutput;
+    const chunks = chunksOf(output);
+    const entry = chunks.find((chunk) => chunk.isEntry)!;
+    // The page's entry asks for the app's root module and the mount module whatever the device
+    // holds; the database only where somebody stayed signed in.
+    const always = chunks.filter(
+      (chunk) =>
+        entry.dynamicImports.includes(chunk.fileName) &&
+        /src\/(index\.ts|platform\/navigation\/mountApp\.web\.tsx)$/.test(chunk.facadeModuleId ?? ''),
+    );
+    expect(always).toHaveLength(2);
+    const firstLoad = modulesOf(loadedWith(chunks, [entry, ...always]));
+    expect(firstLoad).toMatch(/src\/member\/Login\.tsx/);
+    expect(firstLoad).not.toMatch(
+      /src\/(platform\/sqlDatabase|platform\/keyStore|shell\/LocalDatabase)\.ts|sql\.js|xdate|react-native-calendars/,
+    );
+
+    const database = chunks.find((chunk) => chunk.facadeModuleId?.endsWith('src/shell/LocalDatabase.ts'));
+    expect(entry.dynamicImports).toContain(database?.fileName);
+    expect(modulesOf([database!])).toMatch(/src\/platform\/sqlDatabase\.ts/);
+  }, 60_000);
 });

@@ -2,7 +2,12 @@
  * The one on-device database, "tutor.db": the signed-in tutor's rows and the schema version that
  * drives migration. The statements here and in `Member.ts` are the only ones the app sends.
  */
-import { loadDatabaseAhead, openDatabase, type OpenDatabaseDeps, type SqlDatabaseHandle } from '../platform/sqlDatabase';
+import {
+  loadDatabaseAhead,
+  openDatabase,
+  type OpenDatabaseDeps,
+  type SqlDatabaseHandle,
+} from '../platform/sqlDatabase';
 import { log } from '../platform/log';
 import { DATABASE_OPTIONS } from './localDatabaseAccess';
 
