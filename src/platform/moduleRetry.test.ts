@@ -1,4 +1,4 @@
-import { failedModuleAddress, freshOnRetry, type RetryDeps } from './moduleRetry';
+import { failedModuleAddress, freshOnRetry, loadOnce, type RetryDeps } from './moduleRetry';
 
 const ADDRESS = 'http://127.0.0.1:8787/assets/Home-B1gXokDY.js';
 const failure = () => new TypeError(`Failed to fetch dynamically imported module: ${ADDRESS}`);
@@ -50,5 +50,34 @@ describe('a module that failed to arrive', () => {
     await expect(load()).rejects.toThrow(ADDRESS);
     await expect(load()).rejects.toThrow(ADDRESS);
     expect(deps.importAddress).not.toHaveBeenCalled();
+  });
+});
+
+describe('a module loaded once for code that runs before it is needed', () => {
+  const deps: RetryDeps = { importAddress: vi.fn(), answers: vi.fn(async () => false) };
+
+  test('every call shares the one fetch, and work waiting for it runs in the order it was asked for', async () => {
+    let arrive!: (module: string) => void;
+    const load = vi.fn(() => new Promise<string>((resolve) => (arrive = resolve)));
+    const module = loadOnce(load, deps);
+    const order: string[] = [];
+    const first = module().then(() => order.push('first'));
+    const second = module().then(() => order.push('second'));
+    expect(module.arrived).toBeUndefined();
+    arrive('module');
+    await Promise.all([first, second]);
+    expect(module.arrived).toBe('module');
+    await module().then(() => order.push('after'));
+    expect(order).toEqual(['first', 'second', 'after']);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  test('a failed fetch is asked for again by the next call', async () => {
+    const load = vi.fn().mockRejectedValueOnce(failure()).mockResolvedValueOnce('module');
+    const module = loadOnce(load, deps);
+    await expect(module()).rejects.toThrow(ADDRESS);
+    await expect(module()).resolves.toBe('module');
+    await expect(module()).resolves.toBe('module');
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });

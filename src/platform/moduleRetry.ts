@@ -51,3 +51,36 @@ export function freshOnRetry<T>(load: () => Promise<T>, deps: RetryDeps = defaul
     return (await deps.importAddress(`${failedAddress}${separator}retry=${failures}`)) as T;
   };
 }
+
+/** A module reached through `loadOnce`: a call answers it once it has arrived. */
+export interface LoadedOnce<T> {
+  (): Promise<T>;
+  /** The module once it has arrived, for work that must not wait a turn when it need not. */
+  readonly arrived: T | undefined;
+}
+
+/**
+ * A module that code running before it is needed reaches through a promise: the first call fetches
+ * it, every later call gets the same promise, so work waiting for it runs in the order it was
+ * asked for. A failed fetch is forgotten: the next call fetches again, from a new address if the
+ * browser holds on to the failure.
+ */
+export function loadOnce<T>(load: () => Promise<T>, deps: RetryDeps = defaultDeps): LoadedOnce<T> {
+  const loadFresh = freshOnRetry(load, deps);
+  let loading: Promise<T> | undefined;
+  let arrived: T | undefined;
+  const get = () => {
+    if (!loading) {
+      const attempt = loadFresh();
+      attempt.then(
+        (module) => (arrived = module),
+        () => {
+          if (loading === attempt) loading = undefined;
+        },
+      );
+      loading = attempt;
+    }
+    return loading;
+  };
+  return Object.defineProperty(get, 'arrived', { get: () => arrived }) as LoadedOnce<T>;
+}

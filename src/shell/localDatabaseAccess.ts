@@ -7,7 +7,7 @@
  * Every use waits for the one load, so work on the database still opens in the order it was asked
  * for, whether it was asked before the chunk arrived or after.
  */
-import { freshOnRetry } from '../platform/moduleRetry';
+import { loadOnce } from '../platform/moduleRetry';
 import { mayHoldFile } from '../platform/protectedStorage';
 import type { LocalDatabase } from './LocalDatabase';
 
@@ -18,20 +18,7 @@ export const DATABASE_OPTIONS = {
   size: 200000,
 } as const;
 
-const loadModule = freshOnRetry(() => import('./LocalDatabase'));
-let loading: ReturnType<typeof loadModule> | undefined;
-
-function databaseModule(): ReturnType<typeof loadModule> {
-  if (!loading) {
-    const load = loadModule();
-    // A chunk that failed to arrive is asked for again by the next use.
-    load.catch(() => {
-      if (loading === load) loading = undefined;
-    });
-    loading = load;
-  }
-  return loading;
-}
+const databaseModule = loadOnce(() => import('./LocalDatabase'));
 
 /** The app's database, opened at its first use. */
 export function localDatabase(): Promise<LocalDatabase> {
