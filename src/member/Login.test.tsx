@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { Navigation } from '../platform/navigation/Navigation';
 import { registerTestScreen, renderNavigation } from '../platform/navigation/testing';
 import { Api } from '../shell/api/Api';
+import { memberEndpoints } from '../shell/api/onDemand';
 import { I18n } from '../shell/I18n';
 import { cancelPendingPush } from '../shell/app/NavigationHelper';
 import { Notice } from '../shell/Notice';
@@ -36,9 +37,11 @@ const record = {
 const NEEDS_CODE: FakeReply = { fail: { errCode: 2, msg: 'Please enter the code' } };
 const CODE_SENT: FakeReply = { ok: { msg: 'Code sent' } };
 
-beforeAll(() => {
+beforeAll(async () => {
   registerTestScreen('member.Login', Login);
   registerNeighbourScreens('main.Home', 'member.SignUp', 'member.ForgetPwd');
+  // The screen fetches its endpoints while it idles, before the tutor has typed anything.
+  await memberEndpoints();
 });
 
 beforeEach(() => {

@@ -21,8 +21,8 @@ import icTutor from '../imgs/member/ic_tutor.png';
 import { whenIdle } from '../platform/idle';
 import { StatusBarContent } from '../platform/statusBar';
 import { AppInfo } from '../shell/AppInfo';
-import * as memberApi from '../shell/api/member';
 import { isRefusal } from '../shell/api/failures';
+import { memberEndpoints } from '../shell/api/onDemand';
 import { ErrCode } from '../shell/contract/envelope';
 import type { LoginRequest } from '../shell/contract/member';
 import { I18n } from '../shell/I18n';
@@ -49,6 +49,8 @@ void somebodyFlagged().then((somebody) => {
 
 function prepareSignIn(): void {
   NavigationHelper.preload(['main.Home', 'layer.Loading']);
+  // A tap that comes before they arrive waits for them.
+  memberEndpoints().catch(() => undefined);
   AppInfo.idfv()?.catch(() => undefined);
 }
 
@@ -62,7 +64,7 @@ function Login({ componentId }: { componentId: string; messageStore?: MessageSto
   const { timeLeft, refresh } = countdown;
 
   // While the tutor types, what a sign-in goes on to need is fetched: Home, the loading overlay of
-  // the request, and the device id the request sends.
+  // the request, the request itself, and the device id it sends.
   useEffect(() => whenIdle(prepareSignIn), []);
 
   useEffect(() => {
@@ -77,13 +79,15 @@ function Login({ componentId }: { componentId: string; messageStore?: MessageSto
 
   const sendCode = useDebouncedAction(() => {
     if (timeLeft > 0) return;
-    memberApi.sendLoginCode({ type: '1', mobile_num }).then(
-      (reply) => {
-        Notice.info(reply.msg);
-        countdown.start();
-      },
-      () => undefined,
-    );
+    memberEndpoints()
+      .then((endpoints) => endpoints.sendLoginCode({ type: '1', mobile_num }))
+      .then(
+        (reply) => {
+          Notice.info(reply.msg);
+          countdown.start();
+        },
+        () => undefined,
+      );
   });
 
   const login = useDebouncedAction(async () => {
@@ -99,7 +103,7 @@ function Login({ componentId }: { componentId: string; messageStore?: MessageSto
       };
       if (showCode && code !== '') body.code = code;
       // A success without a whole member record is bad data: shown as the network notice, it opens nothing.
-      const reply = await memberApi.login(body);
+      const reply = await (await memberEndpoints()).login(body);
       signIn(reply.data);
     } catch (error) {
       if (isRefusal(error, ErrCode.NeedsCode)) {

@@ -13,7 +13,7 @@ import {
   type MessageQuery,
   type ServerChatRow,
 } from '../platform/chat/ChatClient';
-import * as chatApi from './api/chat';
+import { chatEndpoints } from './api/onDemand';
 import type { OutlineRow } from './contract/chat';
 
 // History rows are read exactly as live messages are, so the chat screen can match the two.
@@ -42,23 +42,23 @@ export function toConversation(row: ServerOutlineRow): Conversation {
 export class ChatMessageAdapter implements MessageAdapter {
   /** With a `limit`, a page of history older than `time`; without one, what came after `time`. */
   async queryMessage(query: MessageQuery): Promise<ChatMessage[]> {
-    const { data } = await chatApi.history({ ...query });
+    const { data } = await (await chatEndpoints()).history({ ...query });
     const ownId = ChatClient.getInstance().user_id;
     const base = ChatClient.service_address();
     return data.map((row) => toChatMessage(row, ownId, base));
   }
 
   async getOutline(userId: string): Promise<Conversation[]> {
-    const { data } = await chatApi.outline({ memberId: userId });
+    const { data } = await (await chatEndpoints()).outline({ memberId: userId });
     return data.map(toConversation);
   }
 
   async markAsRead(userId: string, mateId: string): Promise<void> {
-    await chatApi.markAsRead({ user_id: userId, mate_id: mateId });
+    await (await chatEndpoints()).markAsRead({ user_id: userId, mate_id: mateId });
   }
 
   async getTotalUnreadCount(userId: string): Promise<number> {
-    return (await chatApi.totalUnreadCount({ user_id: userId })).data;
+    return (await (await chatEndpoints()).totalUnreadCount({ user_id: userId })).data;
   }
 
   save(_message: ChatMessage): void {}

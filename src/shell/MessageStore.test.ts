@@ -4,6 +4,7 @@ vi.mock('./api/HttpClient', () => ({ HttpClient: { post: vi.fn(), get: vi.fn() }
 
 import { ChatClient, type MessageAdapter } from '../platform/chat/ChatClient';
 import { HttpClient } from './api/HttpClient';
+import { memberEndpoints } from './api/onDemand';
 import { clearMember, setMember, type MemberRecord } from './session/Member';
 import { MessageStore } from './MessageStore';
 
@@ -27,6 +28,8 @@ function setup({ signedIn = true, chatLoggedIn = true } = {}) {
 }
 
 describe('getUnReadChatCount', () => {
+  // By the time Home refreshes the counters the sign-in screen has fetched the endpoints.
+  beforeAll(() => memberEndpoints());
   beforeEach(() => {
     vi.clearAllMocks();
     vi.useFakeTimers();

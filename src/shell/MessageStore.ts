@@ -6,7 +6,7 @@
  */
 import { action, makeObservable, observable } from 'mobx';
 import { ChatClient } from '../platform/chat/ChatClient';
-import { unreadNoticeCount } from './api/member';
+import { memberEndpoints } from './api/onDemand';
 import { getMember } from './session/Member';
 import { log } from '../platform/log';
 
@@ -38,7 +38,12 @@ export class MessageStore {
   getUnReadChatCount(): void {
     const member = getMember();
     if (member) {
-      unreadNoticeCount({ member_id: member.id }).then(
+      // Once the endpoints are here the count is asked at once, as the refresh that wants it runs.
+      const endpoints = memberEndpoints.arrived;
+      (endpoints
+        ? endpoints.unreadNoticeCount({ member_id: member.id })
+        : memberEndpoints().then((loaded) => loaded.unreadNoticeCount({ member_id: member.id }))
+      ).then(
         (reply) => this.setUnReadSysCount(reply.data),
         (error: unknown) => log.warn('system notice count failed', error),
       );

@@ -10,6 +10,7 @@ import { I18n } from '../I18n';
 import { getMember, type MemberRecord } from '../session/Member';
 import { ErrCode, type ApiEnvelope } from '../contract/envelope';
 import { ApiError, TransportFailure } from './failures';
+import { reportSessionEnd } from './sessionEndHook';
 import { log } from '../../platform/log';
 
 export type { ApiEnvelope, UploadedImage } from '../contract/envelope';
@@ -128,32 +129,6 @@ const never = <T>(): Promise<T> => new Promise<T>(() => undefined);
 
 function isEnvelope(body: unknown): body is ApiEnvelope {
   return typeof body === 'object' && body !== null && 'errCode' in body && isPresent((body as ApiEnvelope).errCode);
-}
-
-/**
- * Who hears that the back office ended the session a request was sent for. The session module
- * installs the one hook at load; it runs synchronously, before the reply's caller hears anything,
- * so a second 403 right behind finds the session already over.
- */
-export type SessionEndHook = (envelope: ApiEnvelope, sentFor: MemberRecord | null) => void;
-
-let sessionEndHook: SessionEndHook | undefined;
-
-/** Installs the session's 403 ending; answers how to put the previous one back. */
-export function setSessionEndHook(hook: SessionEndHook | undefined): () => void {
-  const previous = sessionEndHook;
-  sessionEndHook = hook;
-  return () => {
-    sessionEndHook = previous;
-  };
-}
-
-function reportSessionEnd(envelope: ApiEnvelope, sentFor: MemberRecord | null): void {
-  try {
-    sessionEndHook?.(envelope, sentFor);
-  } catch (error) {
-    log.warn('ending the session failed', error);
-  }
 }
 
 /** What came back over HTTP: the status and the body, parsed as JSON when it is JSON. */

@@ -197,7 +197,9 @@ describe('a device that surely holds nobody', () => {
     expect(preload).toHaveBeenCalledWith(['main.Home']);
     expect(database.opened).toBe(1);
     expect(rootNames(nav)).toEqual(['main.Home']);
-    expect(database.idle).toEqual([]);
+    // Idle work opens nothing more: the database was opened at once.
+    for (const task of database.idle) task();
+    expect(database.prepared).toBe(0);
   });
 
   test('a flag that cannot be read takes the way through the database', async () => {
@@ -226,10 +228,20 @@ describe('recording the session start', () => {
 });
 
 describe('the store version check', () => {
+  /** Runs what waited for the device to be idle, and lets the check's reply come. */
+  async function runIdleWork() {
+    for (const task of database.idle.splice(0)) task();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  }
+
   test('a newer version shows the alert whose only button opens the store page and keeps it open', async () => {
     vi.mocked(HttpClient.post).mockResolvedValueOnce({ errCode: 0, msg: '', data: null });
     const open = vi.spyOn(Linking, 'openURL').mockResolvedValue(true);
     await start();
+    // Nobody waits for the check: it is asked once the first screen is drawn and the device idles.
+    expect(HttpClient.post).not.toHaveBeenCalledWith('/public/check_update', expect.anything());
+    await runIdleWork();
+    await vi.waitFor(() => expect(AppAlert.alert).toHaveBeenCalled());
     expect(vi.mocked(HttpClient.post).mock.calls[0]).toEqual([
       '/public/check_update',
       { platform: 'android', version: '100', type: 'tutor' },
@@ -246,15 +258,18 @@ describe('the store version check', () => {
   });
 
   test.each([
-    ['a failed check', () => undefined],
+    ['a failed check', () => undefined, 1],
     [
       'no version',
       () =>
         vi.mocked(AppInfo.version).mockImplementationOnce((callback) => callback(undefined, new Error('no module'))),
+      0,
     ],
-  ])('%s shows nothing', async (_case, arrange) => {
+  ])('%s shows nothing', async (_case, arrange, requests) => {
     arrange();
     await start();
+    await runIdleWork();
+    await vi.waitFor(() => expect(HttpClient.post).toHaveBeenCalledTimes(requests));
     expect(AppAlert.alert).not.toHaveBeenCalled();
   });
 });

@@ -16,7 +16,7 @@ import { inject } from '../../platform/storeBinding';
 import { AppAlert } from '../AppAlert';
 import { AppConfig } from '../config/AppConfig';
 import { AppInfo, type AppVersion } from '../AppInfo';
-import { checkUpdate } from '../api/public';
+import { publicEndpoints } from '../api/onDemand';
 import type { CheckUpdateRequest } from '../contract/public';
 import { chooseStartupLanguage, I18n, whenLanguageLoaded } from '../I18n';
 import { GUIDE_SEEN, GUIDE_SEEN_KEY } from './guideSeen';
@@ -114,21 +114,29 @@ function openStorePage(): void {
   Linking.openURL(isIOS ? Settings.appStorePage : androidDownloadPage()).catch(() => undefined);
 }
 
-/** Job 3. Only a success of the check means that the store has a newer version. */
+function showNewVersion(): void {
+  whenLanguageLoaded(() =>
+    AppAlert.alert(I18n.t('page_home_new_version_ready_title'), I18n.t('page_home_new_version_ready_desc'), [
+      // The alert stays: the way on is the store.
+      { text: I18n.t('page_home_new_version_ready_update'), autoDismiss: false, onPress: openStorePage },
+    ]),
+  );
+}
+
+/**
+ * Job 3. Only a success of the check means that the store has a newer version. Nobody waits for
+ * it, so its request, and the request path's code with it, waits until the first screen is drawn
+ * and the device is idle.
+ */
 function checkStoreVersion(): void {
   AppInfo.version((version?: AppVersion | null) => {
     if (!version) return;
     const body: CheckUpdateRequest = { platform: isIOS ? 'ios' : 'android', version: version.num, type: 'tutor' };
-    checkUpdate(body).then(
-      () =>
-        whenLanguageLoaded(() =>
-          AppAlert.alert(I18n.t('page_home_new_version_ready_title'), I18n.t('page_home_new_version_ready_desc'), [
-            // The alert stays: the way on is the store.
-            { text: I18n.t('page_home_new_version_ready_update'), autoDismiss: false, onPress: openStorePage },
-          ]),
-        ),
-      () => undefined,
-    );
+    whenIdle(() => {
+      publicEndpoints()
+        .then(({ checkUpdate }) => checkUpdate(body))
+        .then(showNewVersion, () => undefined);
+    });
   });
 }
 

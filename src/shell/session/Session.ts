@@ -11,7 +11,7 @@
  * `sessionEnd`.
  */
 import { ChatClient } from '../../platform/chat/ChatClient';
-import { recordLogin } from '../api/member';
+import { memberEndpoints } from '../api/onDemand';
 import { NavigationHelper } from '../app/NavigationHelper';
 import { AppInfo } from '../AppInfo';
 import { applyMemberLanguage, whenLanguageLoaded } from '../I18n';
@@ -35,7 +35,7 @@ export async function recordLoginInfo(record: MemberRecord): Promise<void> {
     const device_id = await AppInfo.idfv();
     const device_model = await AppInfo.deviceModel();
     const device_name = await AppInfo.name();
-    await recordLogin({ member_id: record.id, device_id, device_model, device_name });
+    await (await memberEndpoints()).recordLogin({ member_id: record.id, device_id, device_model, device_name });
   } catch {
     // A missed record is not worth troubling the tutor with.
   }

@@ -5,7 +5,8 @@
  */
 import { ChatClient } from '../../platform/chat/ChatClient';
 import { LoadingIndicator } from '../../platform/loadingIndicator';
-import { setSessionEndHook, type ApiEnvelope } from '../api/HttpClient';
+import type { ApiEnvelope } from '../contract/envelope';
+import { setSessionEndHook } from '../api/sessionEndHook';
 import { NavigationHelper } from '../app/NavigationHelper';
 import { AppAlert } from '../AppAlert';
 import { I18n } from '../I18n';
