@@ -227,7 +227,7 @@ describe('a build of a screen that loads another later', () => {
 });
 
 describe("the app's build", () => {
-  test("a fresh device's sign-in screen loads neither the database's code nor the calendar's", async () => {
+  test("a fresh device's sign-in screen loads neither the database's code, the calendar's nor the request path's", async () => {
     const output = (await build({
       configFile: resolve(import.meta.dirname, '../vite.config.ts'),
       root: resolve(import.meta.dirname, '..'),
@@ -250,6 +250,8 @@ describe("the app's build", () => {
     expect(firstLoad).not.toMatch(
       /src\/(platform\/sqlDatabase|platform\/keyStore|shell\/LocalDatabase)\.ts|sql\.js|xdate|react-native-calendars/,
     );
+    // The sign-in screen fetches its endpoints, and valibot with their readers, while it idles.
+    expect(firstLoad).not.toMatch(/src\/shell\/api\/(HttpClient|endpoint|member)\.ts|valibot/);
 
     const database = chunks.find((chunk) => chunk.facadeModuleId?.endsWith('src/shell/LocalDatabase.ts'));
     expect(entry.dynamicImports).toContain(database?.fileName);

@@ -16,7 +16,7 @@ import { inject } from '../../platform/storeBinding';
 import { AppAlert } from '../AppAlert';
 import { AppConfig } from '../config/AppConfig';
 import { AppInfo, type AppVersion } from '../AppInfo';
-import { publicEndpoints } from '../api/onDemand';
+import { memberEndpoints, publicEndpoints } from '../api/onDemand';
 import type { CheckUpdateRequest } from '../contract/public';
 import { chooseStartupLanguage, I18n, whenLanguageLoaded } from '../I18n';
 import { GUIDE_SEEN, GUIDE_SEEN_KEY } from './guideSeen';
@@ -81,8 +81,11 @@ function restoreSession(): void {
   surelyNobodyStored().then(
     (nobody) => {
       if (!nobody) {
-        // Home's code is fetched beside the database rather than once the stored member is found.
+        // Home's code is fetched beside the database rather than once the stored member is found,
+        // and so are the session's endpoints: the restored session's login record goes out before
+        // Home's first requests, as it is asked first, not behind them waiting for its code.
         NavigationHelper.preload(['main.Home']);
+        memberEndpoints().catch(() => undefined);
         openAndQuery();
         return;
       }
