@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { ShrinkCalendar, markedDatesOf } from './ShrinkCalendar';
 
 const MAIN = 'rgb(135, 204, 48)';
@@ -89,6 +89,27 @@ describe('folding', () => {
     expect(screen.queryByTestId('week-strip')).toBeNull();
     expect(monthTitle()).toBe('April 2027');
   });
+
+  test.each([
+    ['open', false, 'rotate(180deg)', 'rotate(0deg)'],
+    ['folded', true, 'rotate(0deg)', 'rotate(180deg)'],
+  ])(
+    'the arrow of a calendar that starts %s turns and turns back to the very arrow it showed',
+    async (_case, shrink, atRest, turned) => {
+      vi.useFakeTimers();
+      render(<ShrinkCalendar shrink={shrink} selectDate="2027-03-10" />);
+      const arrow = () => screen.getByTestId('shrink-toggle');
+      const before = arrow().innerHTML;
+      expect((arrow().firstChild as HTMLElement).style.transform).toBe(atRest);
+      toggle();
+      await act(() => vi.advanceTimersByTimeAsync(1000));
+      expect((arrow().firstChild as HTMLElement).style.transform).toBe(turned);
+      toggle();
+      await act(() => vi.advanceTimersByTimeAsync(1000));
+      expect(arrow().innerHTML).toBe(before);
+      vi.useRealTimers();
+    },
+  );
 
   test('a later change of the property neither folds nor opens it', () => {
     const onShrinkChange = vi.fn();

@@ -5,7 +5,7 @@
  * Whether it starts folded is read once, when it is created; after that only the tab changes it.
  * While folded the month view stays mounted at no height, so it opens on the month it showed.
  */
-import { memo, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import arrow from '../imgs/curriculum/ic_shrink_arrow.png';
 import { prefetchPictures } from '../components/prefetchPictures';
@@ -20,6 +20,10 @@ prefetchPictures([arrow]);
 
 const GREY = '#999999';
 const TURN_MS = 400;
+const TURN = { inputRange: [0, 1], outputRange: ['0deg', '180deg'] };
+// Plain objects, not sheet styles: the arrow at rest is drawn as the turning one draws it.
+const FOLDED_ARROW = { transform: [{ rotate: '0deg' }] };
+const OPEN_ARROW = { transform: [{ rotate: '180deg' }] };
 
 /** The month title in each language's own order ("March 2027", "2027年 三月", "2027년 3월"). */
 const MONTH_FORMAT: Readonly<Record<string, string>> = { zh: 'yyyy年 MMMM', ko: 'yyyy년 MMMM' };
@@ -131,11 +135,13 @@ export const ShrinkCalendar = memo(function ShrinkCalendar({
   ...widgetProps
 }: ShrinkCalendarProps) {
   const [shrink, setShrink] = useState(startShrunk);
-  const turn = useRef(new Animated.Value(startShrunk ? 0 : 1)).current;
-  const changed = useRef(false);
+  // The arrow's turn exists from the first tap on: until then the arrow stands still, and the
+  // animation's machinery, costly the first time it runs, stays out of the first frame (Home's
+  // among them).
+  const [turn, setTurn] = useState<Animated.Value | null>(null);
 
   useEffect(() => {
-    if (!changed.current) return;
+    if (!turn) return;
     onShrinkChange?.(shrink);
     Animated.timing(turn, {
       toValue: shrink ? 0 : 1,
@@ -149,7 +155,6 @@ export const ShrinkCalendar = memo(function ShrinkCalendar({
 
   const markedDates = useMemo(() => markedDatesOf(selectDate, points), [selectDate, points]);
   const calendarTheme = useMemo(() => (theme ? { ...THEME, ...theme } : THEME), [theme]);
-  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '180deg'] });
 
   return (
     <View style={styles.box}>
@@ -170,14 +175,20 @@ export const ShrinkCalendar = memo(function ShrinkCalendar({
         accessibilityRole="button"
         aria-expanded={!shrink}
         onPress={() => {
-          changed.current = true;
+          setTurn((current) => current ?? new Animated.Value(shrink ? 0 : 1));
           setShrink((current) => !current);
         }}
         style={styles.toggle}
       >
-        <Animated.View style={{ transform: [{ rotate }] }}>
-          <Image source={arrow} style={styles.arrow} />
-        </Animated.View>
+        {turn ? (
+          <Animated.View style={{ transform: [{ rotate: turn.interpolate(TURN) }] }}>
+            <Image source={arrow} style={styles.arrow} />
+          </Animated.View>
+        ) : (
+          <View style={shrink ? FOLDED_ARROW : OPEN_ARROW}>
+            <Image source={arrow} style={styles.arrow} />
+          </View>
+        )}
       </Pressable>
     </View>
   );
