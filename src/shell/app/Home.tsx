@@ -18,6 +18,7 @@ import { ChatClient, type ChatMessage } from '../../platform/chat/ChatClient';
 import { isIOS } from '../../platform/detection';
 import { Navigation } from '../../platform/navigation/Navigation';
 import { StatusBarContent, type BarContentStyle } from '../../platform/statusBar';
+import { whenIdle } from '../../platform/idle';
 import { inject } from '../../platform/storeBinding';
 import { TabContainer, type TabChange } from '../../platform/tabs';
 import { vibrate } from '../../platform/vibration';
@@ -54,13 +55,18 @@ export interface HomeTab {
 }
 
 // Home's first frame shows the calendar tab only: the other tabs' code comes in chunks of its own,
-// asked for as soon as Home's code runs, so that it arrives beside the first frame instead of
-// holding it up. Each of them mounts when it is first shown, as before.
+// so that it arrives beside the first frame instead of holding it up. Each of them mounts when it
+// is first shown, as before.
 const QuestionBoard = deferredTab('answer', () => import('../../answer/QuestionBoard'));
 const CourseTab = deferredTab('course', () => import('../../course/CourseTab'));
 const MessageTab = deferredTab('message', () => import('../../message/MessageTab'));
 const MeTab = deferredTab('me', () => import('../../me/Me'));
-for (const tab of [QuestionBoard, CourseTab, MessageTab, MeTab]) tab.preload();
+// Asking for a chunk adds a preload hint to the page for every module it needs, some milliseconds
+// of work for the four; at the first idle moment that work is out of the way: on the sign-in
+// screen long before the tap, at a returning start just after Home's first frame.
+whenIdle(() => {
+  for (const tab of [QuestionBoard, CourseTab, MessageTab, MeTab]) tab.preload();
+});
 
 export const HOME_TABS: readonly HomeTab[] = [
   { key: 'curriculum', title: 'component_tabbar_curricelum', icon: icCurriculum, Content: CurriculumTab },
