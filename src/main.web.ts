@@ -1,6 +1,6 @@
 import { showInPhoneFrameIfWide } from './platform/phoneFrame.web';
 import { loadStoredDatabaseAhead } from './shell/localDatabaseAccess';
-import { somebodyFlagged } from './shell/session/storedMembers';
+import { askStoredMembersAhead, somebodyFlagged } from './shell/session/storedMembers';
 
 if (!showInPhoneFrameIfWide()) {
   // A tutor who stayed signed in has the database opened first thing: its code and engine are
@@ -12,6 +12,8 @@ if (!showInPhoneFrameIfWide()) {
   // once the entry's load-time steps have run, as before.
   const entry = import('./index');
   const mount = import('./platform/navigation/mountApp.web');
+  // The start's first question, whether anybody is stored, is asked while those arrive.
+  askStoredMembersAhead();
   void Promise.all([entry, mount, somebody]).then(([{ preloadScreens }, { mountApp }, flagged]) => {
     // That tutor's Home follows the start screen: its code is on its way before the start begins.
     if (flagged) preloadScreens(['main.Home']);

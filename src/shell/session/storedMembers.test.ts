@@ -15,7 +15,7 @@ import {
   readNewestMemberRow,
   type MemberRecord,
 } from './Member';
-import { STORED_MEMBERS_KEY, surelyNobodyStored } from './storedMembers';
+import { askStoredMembersAhead, STORED_MEMBERS_KEY, surelyNobodyStored } from './storedMembers';
 
 const tutor: MemberRecord = {
   id: 7,
@@ -102,6 +102,17 @@ test('an install from before the flag, with a stored file, is looked into', asyn
   await insertMemberRow(tutor);
   await LocalDatabase.getInstance().getDB().whenIdle();
   await DeviceFlags.remove(STORED_MEMBERS_KEY);
+  expect(await surelyNobodyStored()).toBe(false);
+});
+
+test("an answer asked ahead is the start's once, and a sign-in opened in between drops it", async () => {
+  startApp();
+  askStoredMembersAhead();
+  expect(await surelyNobodyStored()).toBe(true);
+
+  askStoredMembersAhead();
+  await insertMemberRow(tutor);
+  await LocalDatabase.getInstance().getDB().whenIdle();
   expect(await surelyNobodyStored()).toBe(false);
 });
 

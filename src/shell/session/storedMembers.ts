@@ -16,6 +16,9 @@ export const NOBODY = 'nobody';
 /** Member inserts opened in this process; a deletion opened before the latest one does not count. */
 let insertsOpened = 0;
 
+/** The start's question, asked ahead by the page's entry; dropped once taken or when a row changes. */
+let askedAhead: Promise<boolean> | undefined;
+
 function write(value: string): void {
   DeviceFlags.write(STORED_MEMBERS_KEY, value).catch((error: unknown) =>
     log.warn('stored-member flag not written', error),
@@ -24,6 +27,7 @@ function write(value: string): void {
 
 /** Call right before a member insert is opened. */
 export function noteMemberInsert(): void {
+  askedAhead = undefined;
   insertsOpened += 1;
   write(SOMEBODY);
 }
@@ -33,6 +37,7 @@ export function noteMemberInsert(): void {
  * call what it answers once that deletion succeeded. A member stored in between keeps the flag.
  */
 export function noteMemberDeletion(): () => void {
+  askedAhead = undefined;
   const seen = insertsOpened;
   return () => {
     if (insertsOpened === seen) write(NOBODY);
@@ -51,8 +56,23 @@ export async function somebodyFlagged(): Promise<boolean> {
   }
 }
 
+/**
+ * Asks now what the start will ask, so that on a device without the flag the look into the
+ * protected storage happens while the app's own script is still arriving. The start's first
+ * `surelyNobodyStored` takes the answer; a member row written or deleted in between drops it.
+ */
+export function askStoredMembersAhead(): void {
+  askedAhead ??= lookForStoredMembers();
+}
+
 /** True only when the device surely holds no member row; any doubt answers false. */
-export async function surelyNobodyStored(): Promise<boolean> {
+export function surelyNobodyStored(): Promise<boolean> {
+  const ahead = askedAhead;
+  askedAhead = undefined;
+  return ahead ?? lookForStoredMembers();
+}
+
+async function lookForStoredMembers(): Promise<boolean> {
   let flag: string | null;
   try {
     flag = await DeviceFlags.read(STORED_MEMBERS_KEY);
