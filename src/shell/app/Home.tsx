@@ -62,8 +62,9 @@ const CourseTab = deferredTab('course', () => import('../../course/CourseTab'));
 const MessageTab = deferredTab('message', () => import('../../message/MessageTab'));
 const MeTab = deferredTab('me', () => import('../../me/Me'));
 // Asking for a chunk adds a preload hint to the page for every module it needs, some milliseconds
-// of work for the four; at the first idle moment that work is out of the way: on the sign-in
-// screen long before the tap, at a returning start just after Home's first frame.
+// of work for the four, so it waits for an idle moment: on the sign-in screen long before the tap;
+// at a returning start while the stored session is being read, which leaves the main thread free,
+// or else after Home's first frame.
 whenIdle(() => {
   for (const tab of [QuestionBoard, CourseTab, MessageTab, MeTab]) tab.preload();
 });
