@@ -6,7 +6,7 @@
  */
 import { useEffect, useState, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
 import { log } from '../../platform/log';
-import { freshOnRetry } from '../../platform/moduleRetry';
+import { loadOnce } from '../../platform/moduleRetry';
 import type { TabProps } from './tabTypes';
 
 type TabModule = { default: ComponentType<TabProps> };
@@ -22,25 +22,19 @@ export interface DeferredTab {
 export const RETRY_MS = 2000;
 
 export function deferredTab(name: string, load: () => Promise<TabModule>): DeferredTab {
-  const fetchModule = freshOnRetry(load);
-  let loaded: ComponentType<TabProps> | undefined;
-  let loading: Promise<void> | undefined;
+  const tabModule = loadOnce(load);
   const listeners = new Set<() => void>();
 
-  const fetchOnce = (): Promise<void> => {
-    loading ??= fetchModule().then(
-      (module) => {
-        loaded = module.default;
+  const fetchTab = (): Promise<void> =>
+    tabModule().then(
+      () => {
         for (const listener of listeners) listener();
       },
       (error: unknown) => {
-        loading = undefined;
         log.warn(`the ${name} tab could not load`, error);
         throw error;
       },
     );
-    return loading;
-  };
 
   const subscribe = (listener: () => void) => {
     listeners.add(listener);
@@ -48,7 +42,7 @@ export function deferredTab(name: string, load: () => Promise<TabModule>): Defer
       listeners.delete(listener);
     };
   };
-  const current = () => loaded;
+  const current = () => tabModule.arrived?.default;
 
   function Deferred(props: TabProps) {
     const Loaded = useSyncExternalStore(subscribe, current);
@@ -59,7 +53,7 @@ export function deferredTab(name: string, load: () => Promise<TabModule>): Defer
       // The tab is on the page: a fetch that fails is tried again until the code comes.
       let waiting = true;
       let retry: ReturnType<typeof setTimeout> | undefined;
-      fetchOnce().catch(() => {
+      fetchTab().catch(() => {
         if (waiting) retry = setTimeout(() => setAttempt((count) => count + 1), RETRY_MS);
       });
       return () => {
@@ -72,7 +66,7 @@ export function deferredTab(name: string, load: () => Promise<TabModule>): Defer
   }
   Deferred.displayName = `Deferred(${name})`;
   Deferred.preload = () => {
-    fetchOnce().catch(() => undefined);
+    fetchTab().catch(() => undefined);
   };
   return Deferred;
 }
