@@ -1,7 +1,7 @@
 import { defineConfig } from 'vite';
 import { buildDefines, buildSettingsFromEnv, ReleaseSettingsMissing } from './settings.config.ts';
 import { contentSecurityPolicyMeta } from './tools/contentSecurityPolicy.ts';
-import { reactNativeAlias, reactNativeWeb, webExtensions } from './tools/vite-react-native.ts';
+import { eagerCompileHint, reactNativeAlias, reactNativeWeb, webExtensions } from './tools/vite-react-native.ts';
 
 const PICTURE = /\.(png|webp|jpe?g|gif|svg|avif)$/i;
 
@@ -23,7 +23,7 @@ export default defineConfig(({ mode }) => {
     define: defines,
     resolve: { alias: reactNativeAlias, extensions: webExtensions },
     // The SQL engine's worker loads the engine's script as a chunk of its own, beside its WebAssembly.
-    worker: { format: 'es' as const },
+    worker: { format: 'es' as const, plugins: () => [eagerCompileHint()] },
     optimizeDeps: { exclude: ['react-native-calendars', 'react-native-animatable'] },
     build: {
       outDir: 'dist',

@@ -6,6 +6,7 @@ import { build, type Rolldown } from 'vite';
 import {
   barrelExports,
   deepenImports,
+  EAGER_COMPILE_HINT,
   reactNativeAlias,
   reactNativeWeb,
   webExtensions,
@@ -256,5 +257,11 @@ describe("the app's build", () => {
     const database = chunks.find((chunk) => chunk.facadeModuleId?.endsWith('src/shell/LocalDatabase.ts'));
     expect(entry.dynamicImports).toContain(database?.fileName);
     expect(modulesOf([database!])).toMatch(/src\/platform\/sqlDatabase\.ts/);
+
+    // Every script asks to be compiled as it streams in, the hint on its first line: chunks that
+    // load others start with Vite's preload helper unless the hint goes in after it.
+    expect(chunks.filter((chunk) => !chunk.code.startsWith(EAGER_COMPILE_HINT)).map((chunk) => chunk.fileName)).toEqual(
+      [],
+    );
   }, 60_000);
 });

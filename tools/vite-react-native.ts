@@ -7,7 +7,9 @@
  * - a picture module carries its size (`{uri, width, height}`), because react-native-web draws a bare
  *   URL as 0x0. Our pictures are drawn at three device pixels per point;
  * - in a build, a named import of `react-native` goes straight to the module that defines it (see
- *   `deepenImports`), so each chunk carries only the parts of react-native-web it uses.
+ *   `deepenImports`), so each chunk carries only the parts of react-native-web it uses;
+ * - each built script asks the browser to compile all its functions while it streams in (see
+ *   `eagerCompileHint`).
  */
 import { readFileSync } from 'node:fs';
 import { extname, posix } from 'node:path';
@@ -55,7 +57,7 @@ const PICTURE_SIZES: Record<string, (bytes: Buffer) => { width: number; height: 
 };
 
 export function reactNativeWeb(): Plugin[] {
-  return [reactNativeSources(), reactNativeDeepImports()];
+  return [reactNativeSources(), reactNativeDeepImports(), eagerCompileHint()];
 }
 
 function reactNativeSources(): Plugin {
@@ -258,6 +260,38 @@ function reactNativeDeepImports(): Plugin {
       const rewritten = deepenImports(code, file, 'react-native', await table);
       // Each edit stays on its line, so the module's lines keep their numbers.
       return rewritten === null ? null : { code: rewritten, map: null };
+    },
+  };
+}
+
+/**
+ * V8 compiles a function only when it first runs: the script is pre-parsed as it streams in, and
+ * each function is parsed again and compiled on the main thread at its first call. A start-up calls
+ * most of what it loads, so those compiles add up to a large share of its main-thread time. This
+ * comment, at the top of a script, has V8 compile every function of the script eagerly, on the
+ * background thread that already parses the streaming script. Browsers that do not know it read a
+ * comment.
+ */
+export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+/**
+ * Puts `EAGER_COMPILE_HINT` at the top of every emitted chunk. It runs after every other plugin's
+ * `generateBundle`, because Vite's preload helper puts its own line at the top of a chunk there.
+ */
+export function eagerCompileHint(): Plugin {
+  return {
+    name: 'zavo:eager-compile-hint',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const file of Object.values(bundle)) {
+          if (file.type !== 'chunk' || file.code.startsWith(EAGER_COMPILE_HINT)) continue;
+          file.code = EAGER_COMPILE_HINT + file.code;
+          // One more line at the top: the map's lines move down by one.
+          if (file.map) file.map.mappings = `;${file.map.mappings}`;
+        }
+      },
     },
   };
 }
