@@ -48,27 +48,27 @@ const PROBE = String.raw`
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) longTasks.push({ start: entry.startTime, duration: entry.duration });
   }).observe({ type: 'longtask', buffered: true });
-  /** Calls back with the time after the next frame's animation callback has run. */
-  const afterPaint = (then) => {
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => then(performance.now());
-      channel.port2.postMessage(0);
-    });
+  /** From inside a frame's animation callback: calls back with the time after that frame. */
+  const afterThisFrame = (then) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => then(performance.now());
+    channel.port2.postMessage(0);
   };
+  /** Calls back with the time after the next frame's animation callback has run. */
+  const afterPaint = (then) => requestAnimationFrame(() => afterThisFrame(then));
   const onScreen = (element) => {
     const box = element.getBoundingClientRect();
     return box.bottom > 0 && box.right > 0 && box.top < innerHeight && box.left < innerWidth;
   };
   // How long nothing must be added or awaited before a watched screen counts as whole.
   const QUIET_MS = 150;
-  const painted = (entry) =>
-    afterPaint((time) => {
-      marks[entry.name + ':first'] ??= time;
-      entry.shown = Math.max(entry.shown, time);
-      clearTimeout(entry.quiet);
-      entry.quiet = setTimeout(() => settle(entry), QUIET_MS);
-    });
+  const framed = (entry) => (time) => {
+    marks[entry.name + ':first'] ??= time;
+    entry.shown = Math.max(entry.shown, time);
+    clearTimeout(entry.quiet);
+    entry.quiet = setTimeout(() => settle(entry), QUIET_MS);
+  };
+  const painted = (entry) => afterPaint(framed(entry));
   const settle = (entry) => {
     track(entry);
     if (entry.awaited > 0 || entry.done) return;
@@ -91,22 +91,29 @@ const PROBE = String.raw`
   };
   // Pictures are looked for once a frame, where the browser lays the page out anyway: measuring
   // them in the middle of the page's own work would make it lay out more often than it does.
+  // An element in the document is not necessarily shown (an app may draw a screen ahead, hidden):
+  // a watched element counts from the frame whose layout displays it. Whether it does is asked in
+  // that frame's animation callback too, where its styles are worked out anyway.
   let scan = 0;
   const scanNextFrame = () => {
     scan ||= requestAnimationFrame(() => {
       scan = 0;
-      for (const entry of watches) if (entry.root && !entry.done) track(entry);
+      for (const entry of watches) {
+        if (entry.done) continue;
+        if (!entry.root) {
+          if (!entry.found?.isConnected || !entry.found.checkVisibility()) continue;
+          entry.root = entry.found;
+          afterThisFrame(framed(entry));
+        }
+        track(entry);
+      }
     });
   };
   const check = () => {
     for (const entry of watches) {
       if (entry.done) continue;
-      if (!entry.root) {
-        entry.root = document.querySelector(entry.selector);
-        if (!entry.root) continue;
-        painted(entry);
-      }
-      scanNextFrame();
+      if (!entry.root) entry.found = document.querySelector(entry.selector);
+      if (entry.root || entry.found) scanNextFrame();
     }
   };
   new MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true });
@@ -115,7 +122,7 @@ const PROBE = String.raw`
     marks,
     longTasks,
     watch(name, selector) {
-      watches.push({ name, selector, root: null, pictures: new Set(), awaited: 0, shown: 0, done: false });
+      watches.push({ name, selector, found: null, root: null, pictures: new Set(), awaited: 0, shown: 0, done: false });
       check();
     },
     mark(name) { marks[name] = performance.now(); },

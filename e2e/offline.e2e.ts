@@ -35,20 +35,28 @@ async function fillSignIn(page: Page, password: string) {
   return login;
 }
 
-/** The connection drops the moment the sign-in reply is on its way, before Home's code has come. */
-async function dropAfterSignInReply(page: Page, context: BrowserContext) {
+/**
+ * The connection drops the moment the sign-in reply is on its way, before Home's code has come.
+ * Answers once it has dropped: Home's code is asked for from the tap on, so tries fail before that too.
+ */
+async function dropAfterSignInReply(page: Page, context: BrowserContext): Promise<{ dropped: Promise<void> }> {
+  let dropped = () => undefined as void;
+  const done = new Promise<void>((resolve) => (dropped = resolve));
   await page.route('**/api/member/login', async (route) => {
     const response = await route.fetch();
     await context.setOffline(true);
     await route.fulfill({ response });
+    dropped();
   });
+  return { dropped: done };
 }
 
 test('offline right after the sign-in reply, Home shows once the connection is back', async ({ page, context }) => {
   const connection = await holdBackLaterCode(page, context);
   const login = await fillSignIn(page, DEMO_TUTOR.password);
-  await dropAfterSignInReply(page, context);
+  const { dropped } = await dropAfterSignInReply(page, context);
   await login.getByText(englishText('page_member_login_login'), { exact: true }).click();
+  await dropped;
   await page.waitForEvent('requestfailed', (request) => /\/assets\/Home-/.test(request.url()));
   await expect(page.getByTestId('tab:me')).toHaveCount(0);
   await connection(true);

@@ -111,6 +111,21 @@ describe('signing in', () => {
     expect(screen.getByPlaceholderText('Password')).toHaveValue('secret1');
     expect(nav.topScreen()?.name).toBe('member.Login');
     expect(posts('/member/send_code')).toHaveLength(0);
+    // Home, drawn ahead while the press waited, is gone with the failure.
+    expect(nav.state().prepared).toBeNull();
+  });
+
+  test.each([
+    ['in the language Home was drawn in, Home shows as drawn', 'en', true],
+    ['in another language, Home is drawn anew in it', 'zh', false],
+  ])('a success %s', async (_case, languages, kept) => {
+    const nav = await showLogin({ '/member/login': [{ ok: { data: { ...record, languages } } }] });
+    signIn();
+    const drawn = nav.state().prepared?.screens.map((entry) => [entry.name, entry.id]);
+    expect(drawn).toEqual([['main.Home', expect.any(String)]]);
+    await settle();
+    expect(nav.state().root.map((entry) => entry.id)[0] === drawn![0][1]).toBe(kept);
+    expect(nav.state().prepared).toBeNull();
   });
 });
 

@@ -106,6 +106,7 @@ function Login({ componentId }: { componentId: string; messageStore?: MessageSto
       const reply = await (await memberEndpoints()).login(body);
       signIn(reply.data);
     } catch (error) {
+      NavigationHelper.discardPrepared();
       if (isRefusal(error, ErrCode.NeedsCode)) {
         setShowCode(true);
         sendCode();
@@ -113,7 +114,15 @@ function Login({ componentId }: { componentId: string; messageStore?: MessageSto
     }
   });
 
-  const chain = useFormChain(login);
+  // Home is drawn, hidden, while the sign-in waits out its debounce and its reply, so that a
+  // success shows it at once; a failure drops it, and so does leaving this screen.
+  const submit = () => {
+    NavigationHelper.prepareRootStack('main.Home');
+    login();
+  };
+  useEffect(() => () => NavigationHelper.discardPrepared(), []);
+
+  const chain = useFormChain(submit);
   // The row of the field being typed in is marked, as on the sign-up rows.
   const focusProps = (field: Field) => ({
     onFocus: () => setFocused(field),
@@ -183,7 +192,7 @@ function Login({ componentId }: { componentId: string; messageStore?: MessageSto
               </Pressable>
             </View>
           ) : null}
-          <Pressable accessibilityRole="button" onPress={login} style={styles.signIn}>
+          <Pressable accessibilityRole="button" onPress={submit} style={styles.signIn}>
             <Text style={styles.signInText}>{I18n.t('page_member_login_login')}</Text>
             <Image source={icRightArrow} style={{ width: icRightArrow.width, height: icRightArrow.height }} />
           </Pressable>

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { Navigation } from './Navigation';
 import { registerTestScreen, renderNavigation } from './testing';
@@ -170,5 +170,110 @@ describe('screen modules', () => {
     await act(() => Navigation.push(nav.topScreen()!.id, { component: { name: 'test.Flaky' } }));
     expect(await screen.findByText('flaky arrived', {}, { timeout: 4000 })).toBeInTheDocument();
     expect(calls).toBe(2);
+  });
+});
+
+describe('a root drawn ahead', () => {
+  const life: string[] = [];
+  let instances = 0;
+  function Counted({ componentId, tone }: { componentId: string; tone?: string }) {
+    const [instance] = useState(() => ++instances);
+    life.push(`render ${instance}`);
+    useEffect(() => {
+      life.push(`mount ${instance}`);
+      return () => void life.push(`unmount ${instance}`);
+    }, [instance]);
+    return <Recording componentId={componentId} label={`Counted ${tone ?? ''}`.trim()} />;
+  }
+  const stackOf = (name: string, passProps?: Record<string, unknown>) => ({
+    root: { stack: { children: [{ component: { name, ...(passProps ? { passProps } : {}) } }] } },
+  });
+
+  beforeAll(() => registerTestScreen('test.Counted', Counted));
+  beforeEach(() => {
+    life.length = 0;
+    instances = 0;
+  });
+
+  test('is drawn hidden, runs nothing and appears only once it is made the root, the same instance', async () => {
+    const nav = renderNavigation();
+    await nav.setStack('test.A');
+    await act(async () => Navigation.prepareRoot(stackOf('test.Counted', { tone: 'red' })));
+    expect(life).toContain('render 1');
+    expect(life).not.toContain('mount 1');
+    expect(screen.getByText('Counted red')).not.toBeVisible();
+    expect(screen.getByText('A')).toBeVisible();
+    expect(events).toEqual(['A appear']);
+    // Asked again for the same root, it keeps what it drew.
+    await act(async () => Navigation.prepareRoot(stackOf('test.Counted', { tone: 'red' })));
+
+    await act(() => Navigation.setRoot(stackOf('test.Counted', { tone: 'red' })));
+    expect(screen.getByText('Counted red')).toBeVisible();
+    expect(screen.queryByText('A')).toBeNull();
+    expect(instances).toBe(1);
+    expect(life.filter((step) => step.startsWith('mount'))).toEqual(['mount 1']);
+    expect(events).toEqual(['A appear', 'A disappear', 'Counted red appear']);
+    expect(nav.state().prepared).toBeNull();
+  });
+
+  test.each([
+    ['another screen', stackOf('test.B')],
+    ['the same screen given other properties', stackOf('test.Counted', { tone: 'blue' })],
+    ['the same screen without a stack', { root: { component: { name: 'test.Counted', passProps: { tone: 'red' } } } }],
+  ])('a root of %s drops what was drawn, which never ran', async (_case, other) => {
+    renderNavigation();
+    await act(async () => Navigation.prepareRoot(stackOf('test.Counted', { tone: 'red' })));
+    await act(() => Navigation.setRoot(other));
+    expect(life).not.toContain('mount 1');
+    // Only the new root is left, shown.
+    for (const text of screen.queryAllByText(/Counted/)) expect(text).toBeVisible();
+    expect(screen.getAllByText(/^(B|Counted \w+)$/)).toHaveLength(1);
+  });
+
+  test('a discarded root leaves nothing behind and never ran', async () => {
+    const nav = renderNavigation();
+    await nav.setStack('test.A');
+    await act(async () => Navigation.prepareRoot(stackOf('test.Counted')));
+    await act(async () => Navigation.discardPrepared());
+    await act(async () => Navigation.discardPrepared());
+    expect(screen.queryByText('Counted')).toBeNull();
+    expect(life).not.toContain('mount 1');
+    expect(nav.state().prepared).toBeNull();
+    expect(events).toEqual(['A appear']);
+  });
+});
+
+describe('a root drawn ahead of its code', () => {
+  let arrive = () => undefined as void;
+  /** A screen whose code comes when the test says so. */
+  const registerLater = () =>
+    Navigation.registerComponent(
+      'test.Later',
+      () =>
+        new Promise((resolve) => {
+          arrive = () => resolve((props: { componentId: string }) => <Recording {...props} label="Later" />);
+        }),
+    );
+  beforeEach(registerLater);
+  const later = { root: { stack: { children: [{ component: { name: 'test.Later' } }] } } };
+
+  test('is drawn once its code came', async () => {
+    const nav = renderNavigation();
+    await nav.setStack('test.A');
+    Navigation.prepareRoot(later);
+    expect(nav.state().prepared).toBeNull();
+    await act(async () => arrive());
+    expect(nav.state().prepared?.screens.map((entry) => entry.name)).toEqual(['test.Later']);
+    expect(screen.getByText('Later')).not.toBeVisible();
+  });
+
+  test('comes to nothing when the root was set before its code came', async () => {
+    const nav = renderNavigation();
+    await nav.setStack('test.A');
+    Navigation.prepareRoot(later);
+    await act(() => Navigation.setRoot({ root: { stack: { children: [{ component: { name: 'test.B' } }] } } }));
+    await act(async () => arrive());
+    expect(nav.state().prepared).toBeNull();
+    expect(screen.queryByText('Later')).toBeNull();
   });
 });

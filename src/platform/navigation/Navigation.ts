@@ -42,6 +42,17 @@ export interface NavigationState {
   overlays: ScreenEntry[];
   /** Bumps whenever the root is replaced, so hosts of the old root unmount even if ids repeat. */
   rootGeneration: number;
+  /**
+   * A root drawn ahead, hidden and without its effects, because it is expected to replace the root
+   * next (see `prepareRoot`); `null` when none is.
+   */
+  prepared: PreparedRoot | null;
+}
+
+export interface PreparedRoot {
+  layout: Layout;
+  screens: ScreenEntry[];
+  isStack: boolean;
 }
 
 export interface ComponentEventListener {
@@ -62,7 +73,7 @@ interface Registration {
 }
 
 const registry = new Map<string, Registration>();
-let state: NavigationState = { root: [], rootIsStack: false, overlays: [], rootGeneration: 0 };
+let state: NavigationState = { root: [], rootIsStack: false, overlays: [], rootGeneration: 0, prepared: null };
 let defaultOptions: NavigationOptions = {};
 let nextId = 1;
 const stateListeners = new Set<() => void>();
@@ -76,6 +87,8 @@ const mounted = new Set<string>();
 /** Which root each screen was put in, so a late push from a popped screen still finds its stack. */
 const generationOf = new Map<string, number>();
 const appeared = new Set<string>();
+/** Bumps whenever a prepared root is settled, so a preparation still waiting for code comes to nothing. */
+let prepareTicket = 0;
 
 function setState(next: NavigationState): void {
   state = next;
@@ -136,6 +149,32 @@ function layoutScreens(layout: Layout): { screens: ScreenEntry[]; isStack: boole
   return { screens: layout.stack.children.map((child) => makeEntry(child.component)), isStack: true };
 }
 
+function componentsOf(layout: Layout): ComponentLayout[] {
+  return 'component' in layout ? [layout.component] : layout.stack.children.map((child) => child.component);
+}
+
+function shallowEqual(a: AnyProps = {}, b: AnyProps = {}): boolean {
+  const keys = Object.keys(a);
+  return keys.length === Object.keys(b).length && keys.every((key) => Object.is(a[key], b[key]));
+}
+
+/** Whether a root drawn for `drawn` shows what `asked` asks for: the same screens, given the same. */
+function sameLayout(drawn: Layout, asked: Layout): boolean {
+  if ('component' in drawn !== 'component' in asked) return false;
+  if ('stack' in drawn && 'stack' in asked && drawn.stack.id !== asked.stack.id) return false;
+  const [mine, theirs] = [componentsOf(drawn), componentsOf(asked)];
+  return (
+    mine.length === theirs.length &&
+    mine.every(
+      (component, index) =>
+        component.name === theirs[index].name &&
+        component.id === theirs[index].id &&
+        shallowEqual(component.passProps, theirs[index].passProps) &&
+        JSON.stringify(component.options ?? {}) === JSON.stringify(theirs[index].options ?? {}),
+    )
+  );
+}
+
 export const Navigation = {
   registerComponent(name: string, loader: Loader): void {
     registry.set(name, { loader });
@@ -183,15 +222,55 @@ export const Navigation = {
     return defaultOptions;
   },
 
+  /**
+   * The root drawn when a prepared root is there for it: the one drawn ahead becomes the root, and
+   * only then do its effects run and its screens appear. Any other root drops the prepared one.
+   */
   setRoot(layout: { root: Layout }): Promise<void> {
-    const { screens, isStack } = layoutScreens(layout.root);
+    const { prepared } = state;
+    prepareTicket += 1;
+    const { screens, isStack } =
+      prepared && sameLayout(prepared.layout, layout.root) ? prepared : layoutScreens(layout.root);
     for (const entry of state.root) {
       backHandlers.delete(entry.id);
       generationOf.delete(entry.id);
     }
     remember(screens, state.rootGeneration + 1);
-    setState({ ...state, root: screens, rootIsStack: isStack, rootGeneration: state.rootGeneration + 1 });
+    setState({
+      ...state,
+      root: screens,
+      rootIsStack: isStack,
+      rootGeneration: state.rootGeneration + 1,
+      prepared: null,
+    });
     return Promise.resolve();
+  },
+
+  /**
+   * Draws a root ahead, hidden, while the app waits for what will decide whether it is shown (a
+   * sign-in's reply): React renders it when it has nothing more urgent to do, and none of its
+   * effects run, so it asks the back office nothing and hears no appear event until `setRoot` is
+   * called with the same layout. Asking again for the same layout keeps what was drawn.
+   */
+  prepareRoot(layout: { root: Layout }): void {
+    if (state.prepared && sameLayout(state.prepared.layout, layout.root)) return;
+    const ticket = ++prepareTicket;
+    const draw = () => {
+      if (ticket === prepareTicket)
+        setState({ ...state, prepared: { layout: layout.root, ...layoutScreens(layout.root) } });
+    };
+    // Drawn once its screens' code is here: a hidden screen cannot fetch its own code.
+    const loading = componentsOf(layout.root)
+      .map((component) => Navigation.resolveComponent(component.name))
+      .filter((resolved) => resolved instanceof Promise);
+    if (loading.length === 0) draw();
+    else Promise.all(loading).then(draw, () => undefined);
+  },
+
+  /** Drops a root drawn ahead that will not be shown (the sign-in failed); harmless when none is. */
+  discardPrepared(): void {
+    prepareTicket += 1;
+    if (state.prepared) setState({ ...state, prepared: null });
   },
 
   push(componentId: string, layout: { component: ComponentLayout }): Promise<string> {
@@ -348,7 +427,8 @@ export const Navigation = {
 
 /** Returns the layer to its first state; tests start each case from here. */
 export function resetNavigation(): void {
-  state = { root: [], rootIsStack: false, overlays: [], rootGeneration: state.rootGeneration + 1 };
+  state = { root: [], rootIsStack: false, overlays: [], rootGeneration: state.rootGeneration + 1, prepared: null };
+  prepareTicket += 1;
   defaultOptions = {};
   componentListeners.clear();
   backHandlers.clear();

@@ -2,7 +2,7 @@
  * Draws the navigation state with React Native views: the root's screens stacked (the covered ones
  * stay mounted but hidden, as on a phone) and the overlays above them in the order they came.
  */
-import { useEffect, useRef, useState, useSyncExternalStore, type ComponentType } from 'react';
+import { Activity, useEffect, useRef, useState, useSyncExternalStore, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Navigation, type AnyProps, type ScreenEntry } from './Navigation';
 import { useOverlayFocus } from './overlayFocus';
@@ -90,10 +90,23 @@ function OverlayHost({ entry }: { entry: ScreenEntry }) {
 export function NavigationRoot() {
   const state = useSyncExternalStore(Navigation.subscribe, Navigation.getState, Navigation.getState);
   const topIndex = state.root.length - 1;
+  // One list, so that a prepared root's hosts are the same elements once they are the root: what
+  // was drawn ahead is kept, shown, and only then mounts its effects. A prepared root belongs to
+  // the generation that replaces the current root.
+  const hosts = [
+    ...state.root.map((entry, index) => ({ entry, generation: state.rootGeneration, covered: index < topIndex })),
+    ...(state.prepared?.screens ?? []).map((entry) => ({
+      entry,
+      generation: state.rootGeneration + 1,
+      covered: false,
+    })),
+  ];
   return (
     <View style={styles.fill}>
-      {state.root.map((entry, index) => (
-        <ScreenHost key={`${state.rootGeneration}:${entry.id}`} entry={entry} covered={index < topIndex} />
+      {hosts.map(({ entry, generation, covered }) => (
+        <Activity key={`${generation}:${entry.id}`} mode={generation === state.rootGeneration ? 'visible' : 'hidden'}>
+          <ScreenHost entry={entry} covered={covered} />
+        </Activity>
       ))}
       {state.overlays.map((entry) => (
         <OverlayHost key={entry.id} entry={entry} />

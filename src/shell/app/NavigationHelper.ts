@@ -3,7 +3,8 @@
  * double tap, or taps on two rows in quick succession, push one screen: the last one asked for.
  */
 import debounce from 'lodash.debounce';
-import { Navigation, type AnyProps, type NavigationOptions } from '../../platform/navigation/Navigation';
+import { Navigation, type AnyProps, type Layout, type NavigationOptions } from '../../platform/navigation/Navigation';
+import { I18n } from '../I18n';
 import type { ParamsArg, ScreenParams } from './ScreenParams';
 import type { ScreenName } from './screenNames';
 import { log } from '../../platform/log';
@@ -31,6 +32,15 @@ const debouncedPush = debounce(
   PUSH_DEBOUNCE_MS,
   { leading: false, trailing: true },
 );
+
+function stackOf(name: ScreenName, props: object | undefined): { root: Layout } {
+  return {
+    root: { stack: { children: [{ component: { name, ...(props ? { passProps: props as AnyProps } : {}) } }] } },
+  };
+}
+
+/** The language a prepared root's texts were drawn in: a root drawn in another is not shown. */
+let preparedIn: string | null = null;
 
 function openOverlay(name: ScreenName, props: object | undefined, interceptTouchOutside: boolean): Promise<string> {
   return Navigation.showOverlay({
@@ -68,9 +78,25 @@ export const NavigationHelper = {
 
   /** Replaces everything on screen by a stack holding one screen. */
   setRootStack<N extends ScreenName>(name: N, ...[props]: OpenArgs<N>): Promise<void> {
-    return Navigation.setRoot({
-      root: { stack: { children: [{ component: { name, ...(props ? { passProps: props as AnyProps } : {}) } }] } },
-    });
+    if (preparedIn !== I18n.locale) Navigation.discardPrepared();
+    preparedIn = null;
+    return Navigation.setRoot(stackOf(name, props));
+  },
+
+  /**
+   * Draws, hidden, the stack that `setRootStack` is expected to be asked for next with the same
+   * screen and properties, so that it shows without waiting for its first render. Nothing of it
+   * runs its effects (no requests, no appear events) until then.
+   */
+  prepareRootStack<N extends ScreenName>(name: N, ...[props]: OpenArgs<N>): void {
+    preparedIn = I18n.locale;
+    Navigation.prepareRoot(stackOf(name, props));
+  },
+
+  /** Drops what `prepareRootStack` drew; harmless when nothing is prepared. */
+  discardPrepared(): void {
+    preparedIn = null;
+    Navigation.discardPrepared();
   },
 
   pop(componentId: string, options: NavigationOptions = {}): Promise<string> {
