@@ -2,8 +2,9 @@
  * What the benchmarks run inside the page. The probe is installed before any of the page's own
  * scripts and times, for each watched selector, the frame in which a matching element first shows:
  * the time is taken after that frame's animation callback has run, once the browser had its chance
- * to paint. A frame whose pictures are still missing is not the one: the mark is the frame after
- * every picture inside the matched element that lies on screen has loaded and decoded, counting the
+ * to paint. A frame whose pictures are still missing is not the one: the mark is the first frame
+ * drawn once every picture inside the matched element that lies on screen has loaded (a picture
+ * still loading when a frame is drawn counts from the frame after it decoded), counting the
  * pictures that arrive just after the element (react-native-web adds a picture's element only once
  * the image that holds it has mounted). It is set once no picture has been added or awaited for a
  * while, which delays when the mark is known, not its time; `<name>:first` is the first frame that
@@ -70,15 +71,22 @@ const PROBE = String.raw`
   };
   const painted = (entry) => afterPaint(framed(entry));
   const settle = (entry) => {
-    track(entry);
+    track(entry, false);
     if (entry.awaited > 0 || entry.done) return;
     entry.done = true;
     marks[entry.name] = entry.shown;
   };
-  const track = (entry) => {
+  // A picture that has arrived by the time a frame is drawn is painted in that frame; one still on
+  // its way is awaited, and the frame after it decoded is the one that shows it.
+  const track = (entry, inFrame) => {
     for (const img of entry.root.querySelectorAll('img')) {
       if (entry.pictures.has(img) || !onScreen(img)) continue;
       entry.pictures.add(img);
+      if (img.complete && img.naturalWidth > 0) {
+        if (inFrame) afterThisFrame(framed(entry));
+        else painted(entry);
+        continue;
+      }
       entry.awaited += 1;
       void img
         .decode()
@@ -105,7 +113,7 @@ const PROBE = String.raw`
           entry.root = entry.found;
           afterThisFrame(framed(entry));
         }
-        track(entry);
+        track(entry, true);
       }
     });
   };
