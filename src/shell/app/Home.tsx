@@ -9,11 +9,6 @@ import { AppState, StyleSheet, View, type ImageSourcePropType, type NativeEventS
 import { prefetchPictures } from '../../components/prefetchPictures';
 import CurriculumTab from '../../curriculum/CurriculumTab';
 import type { TextKey } from '../../i18n/StringTable';
-import icAnswer from '../../imgs/tabs/ic_answer.png';
-import icCourse from '../../imgs/tabs/ic_course.png';
-import icCurriculum from '../../imgs/tabs/ic_curriculum.png';
-import icMe from '../../imgs/tabs/ic_me.png';
-import icMessage from '../../imgs/tabs/ic_message.png';
 import { ChatClient, type ChatMessage } from '../../platform/chat/ChatClient';
 import { isIOS } from '../../platform/detection';
 import { Navigation } from '../../platform/navigation/Navigation';
@@ -35,6 +30,7 @@ import type { MessageStore } from '../MessageStore';
 import { NavigationHelper } from './NavigationHelper';
 import { PushManager } from '../PushManager';
 import { deferredTab } from './deferredTab';
+import { TAB_ICONS } from './homePictures';
 import type { TabEvents, TabProps } from './tabTypes';
 import { TabBar } from './TabBar';
 import { log } from '../../platform/log';
@@ -70,11 +66,11 @@ whenIdle(() => {
 });
 
 export const HOME_TABS: readonly HomeTab[] = [
-  { key: 'curriculum', title: 'component_tabbar_curricelum', icon: icCurriculum, Content: CurriculumTab },
-  { key: 'answer', title: 'component_tabbar_answer', icon: icAnswer, Content: QuestionBoard },
-  { key: 'course', title: 'component_tabbar_course', icon: icCourse, Content: CourseTab },
-  { key: 'message', title: 'component_tabbar_message', icon: icMessage, Content: MessageTab },
-  { key: 'me', title: 'component_tabbar_me', icon: icMe, Content: MeTab },
+  { key: 'curriculum', title: 'component_tabbar_curricelum', icon: TAB_ICONS.curriculum, Content: CurriculumTab },
+  { key: 'answer', title: 'component_tabbar_answer', icon: TAB_ICONS.answer, Content: QuestionBoard },
+  { key: 'course', title: 'component_tabbar_course', icon: TAB_ICONS.course, Content: CourseTab },
+  { key: 'message', title: 'component_tabbar_message', icon: TAB_ICONS.message, Content: MessageTab },
+  { key: 'me', title: 'component_tabbar_me', icon: TAB_ICONS.me, Content: MeTab },
 ];
 
 // Home's code is fetched ahead (while the sign-in screen idles, beside the database at a returning

@@ -22,12 +22,20 @@ import { chooseStartupLanguage, I18n, whenLanguageLoaded } from '../I18n';
 import { GUIDE_SEEN, GUIDE_SEEN_KEY } from './guideSeen';
 import { readNewestMemberRow } from '../session/Member';
 import { openWithoutStoredSession, restore } from '../session/Session';
-import { surelyNobodyStored } from '../session/storedMembers';
+import { somebodyFlagged, surelyNobodyStored } from '../session/storedMembers';
+import { prefetchPictures } from '../../components/prefetchPictures';
+import { HOME_FIRST_PICTURES } from './homePictures';
 import { whenIdle } from '../../platform/idle';
 import { localDatabase } from '../localDatabaseAccess';
 import { NavigationHelper } from './NavigationHelper';
 import { androidDownloadPage, Settings } from '../config/Settings';
 import { log } from '../../platform/log';
+
+// Where somebody is stored the start leads to Home: the pictures of its first frame are asked for
+// while the rest of the start runs, so that the frame draws them.
+void somebodyFlagged().then((somebody) => {
+  if (somebody) prefetchPictures(HOME_FIRST_PICTURES);
+});
 
 /** Shows the first-run guide unless it was shown on this installation before. */
 export async function goToGuild(): Promise<void> {
