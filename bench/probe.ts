@@ -102,6 +102,7 @@ const PROBE = String.raw`
   // An element in the document is not necessarily shown (an app may draw a screen ahead, hidden):
   // a watched element counts from the frame whose layout displays it. Whether it does is asked in
   // that frame's animation callback too, where its styles are worked out anyway.
+  const SHOWN = { opacityProperty: true, visibilityProperty: true };
   let scan = 0;
   const scanNextFrame = () => {
     scan ||= requestAnimationFrame(() => {
@@ -109,8 +110,9 @@ const PROBE = String.raw`
       for (const entry of watches) {
         if (entry.done) continue;
         if (!entry.root) {
-          if (!entry.found?.isConnected || !entry.found.checkVisibility()) continue;
-          entry.root = entry.found;
+          const shown = entry.found.find((element) => element.checkVisibility(SHOWN));
+          if (!shown) continue;
+          entry.root = shown;
           afterThisFrame(framed(entry));
         }
         track(entry, true);
@@ -120,8 +122,8 @@ const PROBE = String.raw`
   const check = () => {
     for (const entry of watches) {
       if (entry.done) continue;
-      if (!entry.root) entry.found = document.querySelector(entry.selector);
-      if (entry.root || entry.found) scanNextFrame();
+      if (!entry.root) entry.found = [...document.querySelectorAll(entry.selector)];
+      if (entry.root || entry.found.length > 0) scanNextFrame();
     }
   };
   new MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true });
@@ -130,7 +132,7 @@ const PROBE = String.raw`
     marks,
     longTasks,
     watch(name, selector) {
-      watches.push({ name, selector, found: null, root: null, pictures: new Set(), awaited: 0, shown: 0, done: false });
+      watches.push({ name, selector, found: [], root: null, pictures: new Set(), awaited: 0, shown: 0, done: false });
       check();
     },
     mark(name) { marks[name] = performance.now(); },

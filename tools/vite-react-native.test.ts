@@ -2,11 +2,12 @@
 import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join, resolve } from 'node:path';
-import { build, type Rolldown } from 'vite';
+import { build, type Plugin, type Rolldown } from 'vite';
 import {
   barrelExports,
   deepenImports,
   EAGER_COMPILE_HINT,
+  eagerCompileHint,
   reactNativeAlias,
   reactNativeWeb,
   webExtensions,
@@ -227,6 +228,47 @@ describe('a build of a screen that loads another later', () => {
   });
 });
 
+describe('the compile hint at the top of each chunk', () => {
+  /** The source map of each chunk of a small build, wherever the build put it. */
+  async function mapsOf(sourcemap: true | 'inline' | 'hidden', plugins: Plugin[]) {
+    const root = mkdtempSync(join(import.meta.dirname, '.compile-hint-'));
+    try {
+      writeFileSync(
+        join(root, 'main.js'),
+        `export const hello = (name) => 'hi ' + name;\nexport const later = () => import('./later.js');\n`,
+      );
+      writeFileSync(join(root, 'later.js'), `export const x = 1;\n`);
+      const [output] = (await build({
+        configFile: false,
+        root,
+        logLevel: 'silent',
+        plugins,
+        build: { write: false, sourcemap, lib: { entry: join(root, 'main.js'), formats: ['es'] }, minify: false },
+      })) as Rolldown.RolldownOutput[];
+      const files = new Map(output.output.map((file) => [file.fileName, file]));
+      return chunksOf([output]).map((chunk) => {
+        const written = files.get(`${chunk.fileName}.map`);
+        const inline = /base64,([A-Za-z0-9+/=]+)\s*$/.exec(chunk.code)?.[1];
+        const json =
+          written?.type === 'asset' ? String(written.source) : Buffer.from(inline!, 'base64').toString('utf8');
+        return { code: chunk.code, mappings: (JSON.parse(json) as { mappings: string }).mappings };
+      });
+    } finally {
+      rmSync(root, { recursive: true, force: true });
+    }
+  }
+
+  test.each([true, 'inline', 'hidden'] as const)(
+    'with source maps %s, the maps move down the one line it adds',
+    async (sourcemap) => {
+      const without = await mapsOf(sourcemap, []);
+      const hinted = await mapsOf(sourcemap, [eagerCompileHint()]);
+      expect(hinted.map((chunk) => chunk.code.startsWith(EAGER_COMPILE_HINT))).toEqual(without.map(() => true));
+      expect(hinted.map((chunk) => chunk.mappings)).toEqual(without.map((chunk) => `;${chunk.mappings}`));
+    },
+  );
+});
+
 describe("the app's build", () => {
   test("a fresh device's sign-in screen loads neither the database's code, the calendar's nor the request path's", async () => {
     const output = (await build({
@@ -263,5 +305,8 @@ describe("the app's build", () => {
     expect(chunks.filter((chunk) => !chunk.code.startsWith(EAGER_COMPILE_HINT)).map((chunk) => chunk.fileName)).toEqual(
       [],
     );
+    // The SQL engine's worker is built apart, with its own plugins.
+    const worker = output.output.find((file) => /sqlEngine\.worker/.test(file.fileName));
+    expect(String(worker?.type === 'asset' ? worker.source : worker?.code).startsWith(EAGER_COMPILE_HINT)).toBe(true);
   }, 60_000);
 });

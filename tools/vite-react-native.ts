@@ -274,6 +274,14 @@ function reactNativeDeepImports(): Plugin {
  */
 export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
+const INLINE_MAP_PREFIX = '//# sourceMappingURL=data:application/json;charset=utf-8;base64,';
+const INLINE_MAP = /\/\/# sourceMappingURL=data:application\/json;charset=utf-8;base64,([A-Za-z0-9+/=]+)\s*$/;
+
+function shiftedMap(json: string): string {
+  const map = JSON.parse(json) as { mappings: string };
+  return JSON.stringify({ ...map, mappings: `;${map.mappings}` });
+}
+
 /**
  * Puts `EAGER_COMPILE_HINT` at the top of every emitted chunk. It runs after every other plugin's
  * `generateBundle`, because Vite's preload helper puts its own line at the top of a chunk there.
@@ -288,8 +296,16 @@ export function eagerCompileHint(): Plugin {
         for (const file of Object.values(bundle)) {
           if (file.type !== 'chunk' || file.code.startsWith(EAGER_COMPILE_HINT)) continue;
           file.code = EAGER_COMPILE_HINT + file.code;
-          // One more line at the top: the map's lines move down by one.
-          if (file.map) file.map.mappings = `;${file.map.mappings}`;
+          if (!file.map) continue;
+          // One more line at the top: the map's lines move down by one, wherever the map went.
+          file.map.mappings = `;${file.map.mappings}`;
+          const written = bundle[`${file.fileName}.map`];
+          if (written?.type === 'asset') written.source = shiftedMap(String(written.source));
+          file.code = file.code.replace(
+            INLINE_MAP,
+            (_url, data: string) =>
+              `${INLINE_MAP_PREFIX}${Buffer.from(shiftedMap(Buffer.from(data, 'base64').toString('utf8'))).toString('base64')}`,
+          );
         }
       },
     },

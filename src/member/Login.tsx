@@ -115,12 +115,11 @@ function Login({ componentId }: { componentId: string; messageStore?: MessageSto
   });
 
   // Home is drawn, hidden, while the sign-in waits out its debounce and its reply, so that a
-  // success shows it at once; a failure drops it, and so does leaving this screen.
+  // success shows it at once; a failure drops it, and so does any other root.
   const submit = () => {
     NavigationHelper.prepareRootStack('main.Home');
     login();
   };
-  useEffect(() => () => NavigationHelper.discardPrepared(), []);
 
   const chain = useFormChain(submit);
   // The row of the field being typed in is marked, as on the sign-up rows.

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { useEffect, useState } from 'react';
+import { Component, useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { Navigation } from './Navigation';
 import { registerTestScreen, renderNavigation } from './testing';
@@ -230,6 +230,25 @@ describe('a root drawn ahead', () => {
     expect(screen.getAllByText(/^(B|Counted \w+)$/)).toHaveLength(1);
   });
 
+  test('a class screen drawn ahead neither mounts nor hands out its ref until it is the root', async () => {
+    class ClassScreen extends Component<{ componentId: string }> {
+      override componentDidMount() {
+        life.push('class mount');
+      }
+      override render() {
+        return <Text ref={() => void life.push('class ref')}>Class</Text>;
+      }
+    }
+    registerTestScreen('test.Class', ClassScreen);
+    const nav = renderNavigation();
+    await nav.setStack('test.A');
+    await act(async () => Navigation.prepareRoot(stackOf('test.Class')));
+    expect(screen.getByText('Class')).not.toBeVisible();
+    expect(life).toEqual([]);
+    await act(() => Navigation.setRoot(stackOf('test.Class')));
+    expect(life).toEqual(['class ref', 'class mount']);
+  });
+
   test('a discarded root leaves nothing behind and never ran', async () => {
     const nav = renderNavigation();
     await nav.setStack('test.A');
@@ -265,6 +284,16 @@ describe('a root drawn ahead of its code', () => {
     await act(async () => arrive());
     expect(nav.state().prepared?.screens.map((entry) => entry.name)).toEqual(['test.Later']);
     expect(screen.getByText('Later')).not.toBeVisible();
+  });
+
+  test('comes to nothing when the root drawn before is asked for again meanwhile', async () => {
+    const nav = renderNavigation();
+    const drawn = { root: { stack: { children: [{ component: { name: 'test.B' } }] } } };
+    await act(async () => Navigation.prepareRoot(drawn));
+    Navigation.prepareRoot(later);
+    await act(async () => Navigation.prepareRoot(drawn));
+    await act(async () => arrive());
+    expect(nav.state().prepared?.screens.map((entry) => entry.name)).toEqual(['test.B']);
   });
 
   test('comes to nothing when the root was set before its code came', async () => {

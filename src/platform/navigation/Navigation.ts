@@ -253,8 +253,8 @@ export const Navigation = {
    * called with the same layout. Asking again for the same layout keeps what was drawn.
    */
   prepareRoot(layout: { root: Layout }): void {
-    if (state.prepared && sameLayout(state.prepared.layout, layout.root)) return;
     const ticket = ++prepareTicket;
+    if (state.prepared && sameLayout(state.prepared.layout, layout.root)) return;
     const draw = () => {
       if (ticket === prepareTicket)
         setState({ ...state, prepared: { layout: layout.root, ...layoutScreens(layout.root) } });
