@@ -22,7 +22,7 @@ import { chooseStartupLanguage, I18n, whenLanguageLoaded } from '../I18n';
 import { GUIDE_SEEN, GUIDE_SEEN_KEY } from './guideSeen';
 import { readNewestMemberRow } from '../session/Member';
 import { openWithoutStoredSession, restore } from '../session/Session';
-import { somebodyFlagged, surelyNobodyStored } from '../session/storedMembers';
+import { surelyNobodyStored } from '../session/storedMembers';
 import { prefetchPictures } from '../../components/prefetchPictures';
 import { HOME_FIRST_PICTURES } from './homePictures';
 import { whenIdle } from '../../platform/idle';
@@ -30,12 +30,6 @@ import { localDatabase } from '../localDatabaseAccess';
 import { NavigationHelper } from './NavigationHelper';
 import { androidDownloadPage, Settings } from '../config/Settings';
 import { log } from '../../platform/log';
-
-// Where somebody is stored the start leads to Home: the pictures of its first frame are asked for
-// while the rest of the start runs, so that the frame draws them.
-void somebodyFlagged().then((somebody) => {
-  if (somebody) prefetchPictures(HOME_FIRST_PICTURES);
-});
 
 /** Shows the first-run guide unless it was shown on this installation before. */
 export async function goToGuild(): Promise<void> {
@@ -91,8 +85,10 @@ function restoreSession(): void {
       if (!nobody) {
         // Home's code is fetched beside the database rather than once the stored member is found,
         // and so are the session's endpoints: the restored session's login record goes out before
-        // Home's first requests, as it is asked first, not behind them waiting for its code.
+        // Home's first requests, as it is asked first, not behind them waiting for its code. The
+        // pictures of Home's first frame come with its code, so that the frame draws them.
         NavigationHelper.preload(['main.Home']);
+        prefetchPictures(HOME_FIRST_PICTURES);
         memberEndpoints().catch(() => undefined);
         openAndQuery();
         return;
