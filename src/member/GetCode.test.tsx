@@ -4,6 +4,7 @@ import { registerTestScreen, renderNavigation } from '../platform/navigation/tes
 import { Api } from '../shell/api/Api';
 import { I18n } from '../shell/I18n';
 import { Notice } from '../shell/Notice';
+import { configureNavigation } from '../shell/app/launch';
 import AutoLogin from './AutoLogin';
 import GetCode from './GetCode';
 import { fakePost, steps, registerNeighbourScreens, settle, type FakeReply } from './testSupport';
@@ -32,6 +33,7 @@ beforeEach(() => {
 async function showGetCode(replies: Record<string, FakeReply[]>, props: Record<string, unknown> = {}) {
   vi.mocked(Api.post).mockImplementation(fakePost(replies) as typeof Api.post);
   const nav = renderNavigation();
+  configureNavigation();
   vi.useFakeTimers();
   await act(() =>
     Navigation.setRoot({

@@ -78,6 +78,32 @@ describe('appear and disappear', () => {
   });
 });
 
+describe('drawing screens again', () => {
+  let draws = 0;
+  beforeAll(() =>
+    registerTestScreen('test.Counted', () => {
+      draws += 1;
+      return <Text>counted</Text>;
+    }),
+  );
+
+  test('an overlay coming and going leaves the screens beneath alone; a new redraw key draws them at the next change', async () => {
+    const nav = renderNavigation();
+    let language = 'en';
+    Navigation.setRedrawKey(() => language);
+    await nav.setStack('test.Counted');
+    const drawn = draws;
+    const id = await act(() => Navigation.showOverlay({ component: { name: 'test.B' } }));
+    await act(() => Navigation.dismissOverlay(id));
+    expect(draws).toBe(drawn);
+
+    language = 'ko';
+    expect(draws).toBe(drawn);
+    await act(() => Navigation.showOverlay({ component: { name: 'test.B' } }));
+    expect(draws).toBe(drawn + 1);
+  });
+});
+
 describe('stacks', () => {
   test('popToRoot keeps only the first screen; a single-screen root cannot push', async () => {
     const nav = renderNavigation();

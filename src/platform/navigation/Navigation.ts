@@ -75,6 +75,7 @@ interface Registration {
 const registry = new Map<string, Registration>();
 let state: NavigationState = { root: [], rootIsStack: false, overlays: [], rootGeneration: 0, prepared: null };
 let defaultOptions: NavigationOptions = {};
+let redrawKey: () => unknown = () => undefined;
 let nextId = 1;
 const stateListeners = new Set<() => void>();
 const componentListeners = new Map<string, Set<ComponentEventListener>>();
@@ -220,6 +221,19 @@ export const Navigation = {
 
   getDefaultOptions(): NavigationOptions {
     return defaultOptions;
+  },
+
+  /**
+   * What screens read besides their properties while they draw (the language). A change of the
+   * navigation draws a screen again only when its own entry changed, or when this key is not what
+   * it was the last time the screens were drawn.
+   */
+  setRedrawKey(read: () => unknown): void {
+    redrawKey = read;
+  },
+
+  getRedrawKey(): unknown {
+    return redrawKey();
   },
 
   /**
@@ -430,6 +444,7 @@ export function resetNavigation(): void {
   state = { root: [], rootIsStack: false, overlays: [], rootGeneration: state.rootGeneration + 1, prepared: null };
   prepareTicket += 1;
   defaultOptions = {};
+  redrawKey = () => undefined;
   componentListeners.clear();
   backHandlers.clear();
   launchListeners.clear();

@@ -2,7 +2,7 @@
  * Draws the navigation state with React Native views: the root's screens stacked (the covered ones
  * stay mounted but hidden, as on a phone) and the overlays above them in the order they came.
  */
-import { Activity, useEffect, useRef, useState, useSyncExternalStore, type ComponentType } from 'react';
+import { Activity, memo, useEffect, useRef, useState, useSyncExternalStore, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Navigation, type AnyProps, type ScreenEntry } from './Navigation';
 import { useOverlayFocus } from './overlayFocus';
@@ -52,7 +52,16 @@ function ScreenBody({ entry }: { entry: ScreenEntry }) {
   return <Screen componentId={entry.id} {...entry.passProps} />;
 }
 
-function ScreenHost({ entry, covered }: { entry: ScreenEntry; covered: boolean }) {
+interface HostProps {
+  entry: ScreenEntry;
+  /** Only compared: a host is drawn again when it changed (see `Navigation.setRedrawKey`). */
+  redrawKey: unknown;
+}
+
+// A host draws its screen again only when its own entry, its place or the redraw key changes: an
+// overlay coming or going (the loading indicator of every request, each banner) leaves the screens
+// beneath alone.
+const ScreenHost = memo(function ScreenHost({ entry, covered }: HostProps & { covered: boolean }) {
   const options = { ...Navigation.getDefaultOptions().layout, ...entry.options.layout };
   return (
     <View
@@ -67,9 +76,9 @@ function ScreenHost({ entry, covered }: { entry: ScreenEntry; covered: boolean }
       <ScreenBody entry={entry} />
     </View>
   );
-}
+});
 
-function OverlayHost({ entry }: { entry: ScreenEntry }) {
+const OverlayHost = memo(function OverlayHost({ entry }: HostProps) {
   // Overlays shown through showOverlay catch every touch outside their content; the others
   // (banners, the welcome overlay) let touches through to the screen beneath.
   const intercept = entry.options.overlay?.interceptTouchOutside !== false;
@@ -85,10 +94,11 @@ function OverlayHost({ entry }: { entry: ScreenEntry }) {
       <ScreenBody entry={entry} />
     </View>
   );
-}
+});
 
 export function NavigationRoot() {
   const state = useSyncExternalStore(Navigation.subscribe, Navigation.getState, Navigation.getState);
+  const redrawKey = Navigation.getRedrawKey();
   const topIndex = state.root.length - 1;
   // One list, so that a prepared root's hosts are the same elements once they are the root: what
   // was drawn ahead is kept, shown, and only then mounts its effects. A prepared root belongs to
@@ -105,11 +115,11 @@ export function NavigationRoot() {
     <View style={styles.fill}>
       {hosts.map(({ entry, generation, covered }) => (
         <Activity key={`${generation}:${entry.id}`} mode={generation === state.rootGeneration ? 'visible' : 'hidden'}>
-          <ScreenHost entry={entry} covered={covered} />
+          <ScreenHost entry={entry} covered={covered} redrawKey={redrawKey} />
         </Activity>
       ))}
       {state.overlays.map((entry) => (
-        <OverlayHost key={entry.id} entry={entry} />
+        <OverlayHost key={entry.id} entry={entry} redrawKey={redrawKey} />
       ))}
     </View>
   );

@@ -1,5 +1,6 @@
 /** What happens when the platform reports that the app launched. */
 import { Navigation, type NavigationOptions } from '../../platform/navigation/Navigation';
+import { I18n } from '../I18n';
 import { NavigationHelper } from './NavigationHelper';
 
 export const DEFAULT_SCREEN_OPTIONS: NavigationOptions = {
@@ -9,8 +10,16 @@ export const DEFAULT_SCREEN_OPTIONS: NavigationOptions = {
   animations: { push: { waitForRender: true } },
 };
 
-export function onAppLaunched(launchSteps: Array<() => void> = []): void {
+/** How every screen is shown, and what draws them all again. */
+export function configureNavigation(): void {
   Navigation.setDefaultOptions(DEFAULT_SCREEN_OPTIONS);
+  // Screens look their texts up as they draw: after a language switch, the next change of the
+  // navigation (the welcome after a registration) draws the screens beneath in the new language.
+  Navigation.setRedrawKey(() => I18n.locale);
+}
+
+export function onAppLaunched(launchSteps: Array<() => void> = []): void {
+  configureNavigation();
   void NavigationHelper.setRootScreen('main.Splash');
   for (const step of launchSteps) step();
 }
