@@ -14,26 +14,43 @@ let generation = 0;
 let count = 0;
 /** The overlay's id, or the promise of it while it is being shown. */
 let overlay: Promise<string | undefined> | undefined;
+/** The frame the overlay waits for before it is drawn. */
+let pendingFrame: number | undefined;
 
+// The overlay is drawn in the next frame, not at once: drawing it at once held the request it
+// stands for back by the time of its render, and the tutor sees it in that same frame either way.
+// A call that ends before the frame never puts it up.
 function open(): void {
   if (!Navigation.isRegistered(LOADING_SCREEN)) return;
-  overlay = Navigation.showOverlay({
-    component: {
-      name: LOADING_SCREEN,
-      options: {
-        overlay: { interceptTouchOutside: true },
-        layout: { backgroundColor: 'transparent', componentBackgroundColor: 'transparent' },
-      },
-    },
-  }).catch((error: unknown) => {
-    log.warn('loading indicator could not show', error);
-    return undefined;
+  overlay = new Promise((drawn) => {
+    pendingFrame = requestAnimationFrame(() => {
+      pendingFrame = undefined;
+      drawn(
+        Navigation.showOverlay({
+          component: {
+            name: LOADING_SCREEN,
+            options: {
+              overlay: { interceptTouchOutside: true },
+              layout: { backgroundColor: 'transparent', componentBackgroundColor: 'transparent' },
+            },
+          },
+        }).catch((error: unknown) => {
+          log.warn('loading indicator could not show', error);
+          return undefined;
+        }),
+      );
+    });
   });
 }
 
 function close(): void {
   const shown = overlay;
   overlay = undefined;
+  if (pendingFrame !== undefined) {
+    cancelAnimationFrame(pendingFrame);
+    pendingFrame = undefined;
+    return;
+  }
   void shown?.then((id) => (id ? Navigation.dismissOverlay(id) : undefined));
 }
 

@@ -40,6 +40,13 @@ function handClient() {
 
 const overlays = (name: string) => Navigation.getState().overlays.filter((overlay) => overlay.name === name);
 
+/** The indicator is drawn in the frame after the call starts. */
+async function nextFrame(): Promise<void> {
+  if (vi.isFakeTimers()) vi.advanceTimersToNextFrame();
+  else await new Promise<void>((drawn) => requestAnimationFrame(() => drawn()));
+  await Promise.resolve();
+}
+
 beforeAll(() => installSessionEnding());
 
 beforeEach(() => {
@@ -70,8 +77,8 @@ describe('the cancel timer', () => {
     const { client, calls } = handClient();
     const result = createApi(client).get('/x', { params: { a: 1 } });
     const failure = result.catch((error: unknown) => error);
-    expect(overlays('layer.Loading')).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(AppConfig.HTTP_TIME_OUT - 1);
+    expect(overlays('layer.Loading')).toHaveLength(1);
     expect(calls[0].config.signal?.aborted).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
     expect(((await failure) as Error).message).toBe(networkText);
@@ -126,11 +133,32 @@ describe('showing a failure', () => {
 });
 
 describe('the loading indicator', () => {
+  test('the request leaves before the indicator is drawn, in the next frame', async () => {
+    const { client, calls } = handClient();
+    void createApi(client).post('/a');
+    expect(calls).toHaveLength(1);
+    expect(LoadingIndicator.isShowing()).toBe(true);
+    expect(overlays('layer.Loading')).toHaveLength(0);
+    await nextFrame();
+    expect(overlays('layer.Loading')).toHaveLength(1);
+  });
+
+  test('a call answered before that frame never puts it up', async () => {
+    const { client, calls } = handClient();
+    const result = createApi(client).post('/a');
+    calls[0].answer({ errCode: 0, msg: '', data: null });
+    await result;
+    await nextFrame();
+    expect(overlays('layer.Loading')).toHaveLength(0);
+    expect(LoadingIndicator.isShowing()).toBe(false);
+  });
+
   test('overlapping calls share one indicator that goes with the last of them', async () => {
     const { client, calls } = handClient();
     const api = createApi(client);
     const first = api.post('/a');
     const second = api.post('/b');
+    await nextFrame();
     expect(overlays('layer.Loading')).toHaveLength(1);
     calls[0].answer({ errCode: 0, msg: '', data: null });
     await first;
@@ -145,8 +173,10 @@ describe('the loading indicator', () => {
     const { client, calls } = handClient();
     const api = createApi(client);
     const before = api.post('/a');
+    await nextFrame();
     LoadingIndicator.reset();
     void api.post('/b');
+    await nextFrame();
     calls[0].answer({ errCode: 0, msg: '', data: null });
     await before;
     await Promise.resolve();
@@ -163,18 +193,27 @@ describe('the loading indicator', () => {
     if (signedIn) {
       setMember({ id: 7, mobile_num: '1', languages: 'en', sendbird_access_token: 't', type: 1, apptoken: 'a' });
     }
-    const ended: Fetch = async () => Response.json({ errCode: 403, msg: 'Session ended', data: null });
+    // The reply is held until the indicator is drawn.
+    let reply!: () => void;
+    const replied = new Promise<void>((release) => (reply = release));
+    const ended: Fetch = async () => {
+      await replied;
+      return Response.json({ errCode: 403, msg: 'Session ended', data: null });
+    };
     const api = createApi(createHttpClient({ baseURL: 'http://127.0.0.1:1/api', fetch: ended }));
     const other = handClient();
     const later = createApi(other.client);
     void api.post('/member/info', { member_id: 7 });
+    await nextFrame();
     expect(overlays('layer.Loading')).toHaveLength(1);
+    reply();
     await vi.waitFor(() => expect(overlays('layer.Loading')).toHaveLength(0));
     expect(overlays('layer.AlertDialog')).toHaveLength(signedIn ? 1 : 0);
     expect(Navigation.getState().root.map((entry) => entry.name)).toEqual(signedIn ? ['member.Login'] : []);
 
     // A call made after that shows its own indicator as usual.
     void later.post('/member/login');
+    await nextFrame();
     expect(overlays('layer.Loading')).toHaveLength(1);
   });
 });
@@ -214,6 +253,7 @@ describe('a 403 and the indicator', () => {
     const http = createHttpClient({ baseURL: 'http://127.0.0.1:1/api', fetch: ended });
     const other = handClient();
     const running = createApi(other.client).post('/member/login');
+    await nextFrame();
     expect(overlays('layer.Loading')).toHaveLength(1);
 
     if (viaApi) void createApi(http).post('/member/info', { member_id: 7 });

@@ -105,9 +105,8 @@ describe('a request the user started (sign-in)', () => {
     fireEvent.click(screen.getByText(I18n.t('page_member_login_login')));
     await wait(250);
     expect(heldFor(held, '/member/login')).toHaveLength(1);
-    expect(overlayNames()).toEqual(['layer.Loading']);
 
-    // The timer starts with the request, after the press's debounce.
+    // The timer starts with the request, after the press's debounce; the indicator is up by then.
     await wait(AppConfig.HTTP_TIME_OUT - 1);
     expect(overlayNames()).toEqual(['layer.Loading']);
     expect(heldFor(held, '/member/login')[0].config.signal?.aborted).toBe(false);
