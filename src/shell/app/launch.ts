@@ -1,6 +1,6 @@
 /** What happens when the platform reports that the app launched. */
 import { Navigation, type NavigationOptions } from '../../platform/navigation/Navigation';
-import { I18n } from '../I18n';
+import { I18n, isLanguageLoaded } from '../I18n';
 import { NavigationHelper } from './NavigationHelper';
 
 export const DEFAULT_SCREEN_OPTIONS: NavigationOptions = {
@@ -13,9 +13,10 @@ export const DEFAULT_SCREEN_OPTIONS: NavigationOptions = {
 /** How every screen is shown, and what draws them all again. */
 export function configureNavigation(): void {
   Navigation.setDefaultOptions(DEFAULT_SCREEN_OPTIONS);
-  // Screens look their texts up as they draw: after a language switch, the next change of the
-  // navigation (the welcome after a registration) draws the screens beneath in the new language.
-  Navigation.setRedrawKey(() => I18n.locale);
+  // Screens look their texts up as they draw: after a language switch, and again once its texts
+  // have arrived, the next change of the navigation (the welcome after a registration) draws the
+  // screens beneath in it. Observer screens draw on their own changes only, as they always did.
+  Navigation.setRedrawKey(() => `${I18n.locale}:${isLanguageLoaded()}`);
 }
 
 export function onAppLaunched(launchSteps: Array<() => void> = []): void {
