@@ -34,12 +34,11 @@ import { useDeadlineCountdown } from './countdown';
 import { readDeviceTriple } from '../shell/session/sessionSteps';
 import { useDebouncedAction } from '../components/useDebouncedAction';
 import { FieldHints, phoneDigits, useFormChain } from '../components/formFields';
+import { FocusRow } from '../components/FocusRow';
 import { withStoreProps } from '../platform/storeBinding';
 import { prefetchPictures } from '../components/prefetchPictures';
 import { somebodyFlagged } from '../shell/session/storedMembers';
 import type { MessageStore } from '../shell/MessageStore';
-
-type Field = 'mobile' | 'pwd' | 'code';
 
 // Where nobody is stored the start leads here: the screen's pictures are asked for while the rest of
 // the start runs, so that its first frame draws them instead of a frame or two later.
@@ -59,7 +58,6 @@ function Login({ componentId }: { componentId: string; messageStore?: MessageSto
   const [pwd, setPwd] = useState('');
   const [code, setCode] = useState('');
   const [showCode, setShowCode] = useState(false);
-  const [focused, setFocused] = useState<Field | null>(null);
   const countdown = useDeadlineCountdown();
   const { timeLeft, refresh } = countdown;
 
@@ -122,13 +120,6 @@ function Login({ componentId }: { componentId: string; messageStore?: MessageSto
   };
 
   const chain = useFormChain(submit);
-  // The row of the field being typed in is marked, as on the sign-up rows.
-  const focusProps = (field: Field) => ({
-    onFocus: () => setFocused(field),
-    onBlur: () => setFocused((now) => (now === field ? null : now)),
-  });
-  const rowStyle = (field: Field) => [styles.row, focused === field && styles.focusedRow];
-
   const openReset = () => NavigationHelper.push(componentId, 'member.ForgetPwd', { cb: () => setPwd('') });
   const openSignUp = () => void NavigationHelper.pushNow(componentId, 'member.SignUp');
 
@@ -141,55 +132,68 @@ function Login({ componentId }: { componentId: string; messageStore?: MessageSto
       </View>
       <View style={styles.middle}>
         <View style={styles.card}>
-          <View style={rowStyle('mobile')}>
-            <TextInput
-              {...FieldHints.phone}
-              {...chain(0, false)}
-              {...focusProps('mobile')}
-              style={styles.input}
-              value={mobile_num}
-              // Sign-in carries no calling code: the digits are sent as typed.
-              onChangeText={(text) => setMobileNum(phoneDigits(text))}
-              placeholder={I18n.t('page_member_login_phone')}
-              accessibilityLabel={I18n.t('page_member_login_phone')}
-              placeholderTextColor="#B4B4B4"
-              clearButtonMode="while-editing"
-            />
-          </View>
-          <View style={rowStyle('pwd')}>
-            <TextInput
-              {...FieldHints.currentPassword}
-              {...chain(1, !showCode)}
-              {...focusProps('pwd')}
-              style={styles.input}
-              value={pwd}
-              onChangeText={setPwd}
-              placeholder={I18n.t('page_member_login_pwd')}
-              accessibilityLabel={I18n.t('page_member_login_pwd')}
-              placeholderTextColor="#B4B4B4"
-            />
-            <Text accessibilityRole="link" style={styles.link} onPress={openReset}>
-              {I18n.t('page_member_login_forget')}
-            </Text>
-          </View>
-          {showCode ? (
-            <View style={rowStyle('code')}>
+          {/* The row of the field being typed in is marked, as on the sign-up rows. */}
+          <FocusRow style={styles.row} focusedStyle={styles.focusedRow}>
+            {(focus) => (
               <TextInput
-                {...FieldHints.oneTimeCode}
-                {...chain(2, true)}
-                {...focusProps('code')}
+                {...FieldHints.phone}
+                {...chain(0, false)}
+                {...focus}
                 style={styles.input}
-                value={code}
-                onChangeText={setCode}
-                placeholder={I18n.t('page_member_login_verification_code')}
-                accessibilityLabel={I18n.t('page_member_login_verification_code')}
+                value={mobile_num}
+                // Sign-in carries no calling code: the digits are sent as typed.
+                onChangeText={(text) => setMobileNum(phoneDigits(text))}
+                placeholder={I18n.t('page_member_login_phone')}
+                accessibilityLabel={I18n.t('page_member_login_phone')}
                 placeholderTextColor="#B4B4B4"
-                keyboardType="phone-pad"
+                clearButtonMode="while-editing"
               />
-              <Pressable accessibilityRole="button" onPress={sendCode} style={styles.codeControl}>
-                <Text style={styles.link}>{timeLeft > 0 ? `${timeLeft}s` : I18n.t('page_member_login_get_code')}</Text>
-              </Pressable>
-            </View>
+            )}
+          </FocusRow>
+          <FocusRow style={styles.row} focusedStyle={styles.focusedRow}>
+            {(focus) => (
+              <>
+                <TextInput
+                  {...FieldHints.currentPassword}
+                  {...chain(1, !showCode)}
+                  {...focus}
+                  style={styles.input}
+                  value={pwd}
+                  onChangeText={setPwd}
+                  placeholder={I18n.t('page_member_login_pwd')}
+                  accessibilityLabel={I18n.t('page_member_login_pwd')}
+                  placeholderTextColor="#B4B4B4"
+                />
+                <Text accessibilityRole="link" style={styles.link} onPress={openReset}>
+                  {I18n.t('page_member_login_forget')}
+                </Text>
+              </>
+            )}
+          </FocusRow>
+          {showCode ? (
+            <FocusRow style={styles.row} focusedStyle={styles.focusedRow}>
+              {(focus) => (
+                <>
+                  <TextInput
+                    {...FieldHints.oneTimeCode}
+                    {...chain(2, true)}
+                    {...focus}
+                    style={styles.input}
+                    value={code}
+                    onChangeText={setCode}
+                    placeholder={I18n.t('page_member_login_verification_code')}
+                    accessibilityLabel={I18n.t('page_member_login_verification_code')}
+                    placeholderTextColor="#B4B4B4"
+                    keyboardType="phone-pad"
+                  />
+                  <Pressable accessibilityRole="button" onPress={sendCode} style={styles.codeControl}>
+                    <Text style={styles.link}>
+                      {timeLeft > 0 ? `${timeLeft}s` : I18n.t('page_member_login_get_code')}
+                    </Text>
+                  </Pressable>
+                </>
+              )}
+            </FocusRow>
           ) : null}
           <Pressable accessibilityRole="button" onPress={submit} style={styles.signIn}>
             <Text style={styles.signInText}>{I18n.t('page_member_login_login')}</Text>

@@ -2,7 +2,7 @@
  * What sign-up and the password reset share: the country list, the number row with its calling
  * code, the password row, and the "ask for a code" action that runs the checks first.
  */
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import icDropDown from '../imgs/member/ic_drop_down.png';
 import icLock from '../imgs/member/ic_lock.png';
@@ -16,6 +16,7 @@ import { Notice } from '../shell/Notice';
 import { ThemeMetrics } from '../shell/theme/ThemeMetrics';
 import type { TextKey } from '../i18n/StringTable';
 import { FieldHints, phoneDigits, useFormChain } from '../components/formFields';
+import { FocusRow } from '../components/FocusRow';
 
 /**
  * Loads the country list when the screen mounts. The back office is the only source of calling
@@ -80,8 +81,6 @@ export function requestCode({ areas, area_index, mobile_num, failedCheck, send, 
   );
 }
 
-type Field = 'mobile' | 'password' | null;
-
 export type NumberRowsProps = {
   areas: AreaCodeEntry[];
   area_index: number;
@@ -97,49 +96,53 @@ export type NumberRowsProps = {
 
 /** The number row and the password row; the row whose field has the focus is outlined. */
 export function NumberRows(props: NumberRowsProps) {
-  const [focused, setFocused] = useState<Field>(null);
-  const blur = useCallback((field: Field) => setFocused((now) => (now === field ? null : now)), []);
   const area = props.areas[props.area_index];
   const chain = useFormChain(props.onSubmit);
   return (
     <View style={styles.rows}>
-      <View style={[styles.row, focused === 'mobile' && styles.focused]}>
-        <Pressable accessibilityRole="button" onPress={props.onAreaPress} style={styles.areaButton}>
-          <Text style={styles.areaText}>+{area ? area.area_code : ''}</Text>
-          <Image source={icDropDown} style={{ width: icDropDown.width, height: icDropDown.height }} />
-        </Pressable>
-        <View style={styles.separator} />
-        <TextInput
-          {...FieldHints.phone}
-          {...chain(0, false)}
-          style={styles.input}
-          value={props.mobile_num}
-          // A number pasted with "+" and the chosen calling code loses the prefix the area button shows.
-          onChangeText={(text) => props.onMobileChange(phoneDigits(text, area?.area_code))}
-          placeholder={I18n.t('page_member_sign_up_mobile')}
-          accessibilityLabel={I18n.t('page_member_sign_up_mobile')}
-          placeholderTextColor="#B4B4B4"
-          clearButtonMode="while-editing"
-          onFocus={() => setFocused('mobile')}
-          onBlur={() => blur('mobile')}
-        />
-      </View>
-      <View style={[styles.row, focused === 'password' && styles.focused]}>
-        <TextInput
-          {...FieldHints.newPassword}
-          {...chain(1, true)}
-          style={styles.input}
-          value={props.password}
-          onChangeText={props.onPasswordChange}
-          placeholder={props.passwordPlaceholder}
-          accessibilityLabel={props.passwordPlaceholder}
-          placeholderTextColor="#B4B4B4"
-          clearButtonMode="while-editing"
-          onFocus={() => setFocused('password')}
-          onBlur={() => blur('password')}
-        />
-        <Image source={icLock} style={{ width: icLock.width, height: icLock.height }} />
-      </View>
+      <FocusRow style={styles.row} focusedStyle={styles.focused}>
+        {(focus) => (
+          <>
+            <Pressable accessibilityRole="button" onPress={props.onAreaPress} style={styles.areaButton}>
+              <Text style={styles.areaText}>+{area ? area.area_code : ''}</Text>
+              <Image source={icDropDown} style={{ width: icDropDown.width, height: icDropDown.height }} />
+            </Pressable>
+            <View style={styles.separator} />
+            <TextInput
+              {...FieldHints.phone}
+              {...chain(0, false)}
+              style={styles.input}
+              value={props.mobile_num}
+              // A number pasted with "+" and the chosen calling code loses the prefix the area button shows.
+              onChangeText={(text) => props.onMobileChange(phoneDigits(text, area?.area_code))}
+              placeholder={I18n.t('page_member_sign_up_mobile')}
+              accessibilityLabel={I18n.t('page_member_sign_up_mobile')}
+              placeholderTextColor="#B4B4B4"
+              clearButtonMode="while-editing"
+              {...focus}
+            />
+          </>
+        )}
+      </FocusRow>
+      <FocusRow style={styles.row} focusedStyle={styles.focused}>
+        {(focus) => (
+          <>
+            <TextInput
+              {...FieldHints.newPassword}
+              {...chain(1, true)}
+              style={styles.input}
+              value={props.password}
+              onChangeText={props.onPasswordChange}
+              placeholder={props.passwordPlaceholder}
+              accessibilityLabel={props.passwordPlaceholder}
+              placeholderTextColor="#B4B4B4"
+              clearButtonMode="while-editing"
+              {...focus}
+            />
+            <Image source={icLock} style={{ width: icLock.width, height: icLock.height }} />
+          </>
+        )}
+      </FocusRow>
     </View>
   );
 }
