@@ -4,6 +4,7 @@ import { registerTestScreen, renderNavigation } from '../platform/navigation/tes
 import { Api } from '../shell/api/Api';
 import { memberEndpoints } from '../shell/api/onDemand';
 import { I18n } from '../shell/I18n';
+import { configureNavigation } from '../shell/app/launch';
 import { cancelPendingPush } from '../shell/app/NavigationHelper';
 import { Notice } from '../shell/Notice';
 import Login from './Login';
@@ -55,6 +56,7 @@ afterEach(() => cancelPendingPush());
 async function showLogin(replies: Record<string, FakeReply[]>) {
   vi.mocked(Api.post).mockImplementation(fakePost(replies) as typeof Api.post);
   const nav = renderNavigation();
+  configureNavigation();
   await nav.setStack('member.Login');
   vi.useFakeTimers();
   return nav;

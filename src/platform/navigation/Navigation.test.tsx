@@ -246,9 +246,13 @@ describe('a root drawn ahead', () => {
     ['another screen', stackOf('test.B')],
     ['the same screen given other properties', stackOf('test.Counted', { tone: 'blue' })],
     ['the same screen without a stack', { root: { component: { name: 'test.Counted', passProps: { tone: 'red' } } } }],
-  ])('a root of %s drops what was drawn, which never ran', async (_case, other) => {
+    ['the same screen once the redraw key changed', stackOf('test.Counted', { tone: 'red' }), 'ko'],
+  ])('a root of %s drops what was drawn, which never ran', async (_case, other, keyAtRoot = 'en') => {
     renderNavigation();
+    let key = 'en';
+    Navigation.setRedrawKey(() => key);
     await act(async () => Navigation.prepareRoot(stackOf('test.Counted', { tone: 'red' })));
+    key = keyAtRoot;
     await act(() => Navigation.setRoot(other));
     expect(life).not.toContain('mount 1');
     // Only the new root is left, shown.

@@ -53,6 +53,8 @@ export interface PreparedRoot {
   layout: Layout;
   screens: ScreenEntry[];
   isStack: boolean;
+  /** The redraw key it was drawn with: a root drawn with another (another language) is not shown. */
+  drawnWith: unknown;
 }
 
 export interface ComponentEventListener {
@@ -145,13 +147,12 @@ function remember(entries: ScreenEntry[], generation: number): void {
   for (const entry of entries) generationOf.set(entry.id, generation);
 }
 
-function layoutScreens(layout: Layout): { screens: ScreenEntry[]; isStack: boolean } {
-  if ('component' in layout) return { screens: [makeEntry(layout.component)], isStack: false };
-  return { screens: layout.stack.children.map((child) => makeEntry(child.component)), isStack: true };
-}
-
 function componentsOf(layout: Layout): ComponentLayout[] {
   return 'component' in layout ? [layout.component] : layout.stack.children.map((child) => child.component);
+}
+
+function layoutScreens(layout: Layout): { screens: ScreenEntry[]; isStack: boolean } {
+  return { screens: componentsOf(layout).map(makeEntry), isStack: !('component' in layout) };
 }
 
 function shallowEqual(a: AnyProps = {}, b: AnyProps = {}): boolean {
@@ -174,6 +175,14 @@ function sameLayout(drawn: Layout, asked: Layout): boolean {
         JSON.stringify(component.options ?? {}) === JSON.stringify(theirs[index].options ?? {}),
     )
   );
+}
+
+/** The prepared root, when it is what `layout` asks for and was drawn as the screens would be drawn now. */
+function preparedFor(layout: Layout): PreparedRoot | null {
+  const { prepared } = state;
+  return prepared && Object.is(prepared.drawnWith, redrawKey()) && sameLayout(prepared.layout, layout)
+    ? prepared
+    : null;
 }
 
 export const Navigation = {
@@ -226,7 +235,7 @@ export const Navigation = {
   /**
    * What screens read besides their properties while they draw (the language). A change of the
    * navigation draws a screen again only when its own entry changed, or when this key is not what
-   * it was the last time the screens were drawn.
+   * it was the last time the screens were drawn; a root drawn ahead with another key is drawn anew.
    */
   setRedrawKey(read: () => unknown): void {
     redrawKey = read;
@@ -241,10 +250,9 @@ export const Navigation = {
    * only then do its effects run and its screens appear. Any other root drops the prepared one.
    */
   setRoot(layout: { root: Layout }): Promise<void> {
-    const { prepared } = state;
+    const prepared = preparedFor(layout.root);
     prepareTicket += 1;
-    const { screens, isStack } =
-      prepared && sameLayout(prepared.layout, layout.root) ? prepared : layoutScreens(layout.root);
+    const { screens, isStack } = prepared ?? layoutScreens(layout.root);
     for (const entry of state.root) {
       backHandlers.delete(entry.id);
       generationOf.delete(entry.id);
@@ -268,10 +276,13 @@ export const Navigation = {
    */
   prepareRoot(layout: { root: Layout }): void {
     const ticket = ++prepareTicket;
-    if (state.prepared && sameLayout(state.prepared.layout, layout.root)) return;
+    if (preparedFor(layout.root)) return;
     const draw = () => {
       if (ticket === prepareTicket)
-        setState({ ...state, prepared: { layout: layout.root, ...layoutScreens(layout.root) } });
+        setState({
+          ...state,
+          prepared: { layout: layout.root, ...layoutScreens(layout.root), drawnWith: redrawKey() },
+        });
     };
     // Drawn once its screens' code is here: a hidden screen cannot fetch its own code.
     const loading = componentsOf(layout.root)

@@ -4,7 +4,6 @@
  */
 import debounce from 'lodash.debounce';
 import { Navigation, type AnyProps, type Layout, type NavigationOptions } from '../../platform/navigation/Navigation';
-import { I18n } from '../I18n';
 import type { ParamsArg, ScreenParams } from './ScreenParams';
 import type { ScreenName } from './screenNames';
 import { log } from '../../platform/log';
@@ -38,9 +37,6 @@ function stackOf(name: ScreenName, props: object | undefined): { root: Layout } 
     root: { stack: { children: [{ component: { name, ...(props ? { passProps: props as AnyProps } : {}) } }] } },
   };
 }
-
-/** The language a prepared root's texts were drawn in: a root drawn in another is not shown. */
-let preparedIn: string | null = null;
 
 function openOverlay(name: ScreenName, props: object | undefined, interceptTouchOutside: boolean): Promise<string> {
   return Navigation.showOverlay({
@@ -78,8 +74,6 @@ export const NavigationHelper = {
 
   /** Replaces everything on screen by a stack holding one screen. */
   setRootStack<N extends ScreenName>(name: N, ...[props]: OpenArgs<N>): Promise<void> {
-    if (preparedIn !== I18n.locale) Navigation.discardPrepared();
-    preparedIn = null;
     return Navigation.setRoot(stackOf(name, props));
   },
 
@@ -89,13 +83,11 @@ export const NavigationHelper = {
    * runs its effects (no requests, no appear events) until then.
    */
   prepareRootStack<N extends ScreenName>(name: N, ...[props]: OpenArgs<N>): void {
-    preparedIn = I18n.locale;
     Navigation.prepareRoot(stackOf(name, props));
   },
 
   /** Drops what `prepareRootStack` drew; harmless when nothing is prepared. */
   discardPrepared(): void {
-    preparedIn = null;
     Navigation.discardPrepared();
   },
 
