@@ -242,6 +242,24 @@ describe('a root drawn ahead', () => {
     expect(nav.state().prepared).toBeNull();
   });
 
+  test('waits laid out but unseen, so showing it needs no layout of its own', async () => {
+    const nav = renderNavigation();
+    await nav.setStack('test.A');
+    await act(async () => Navigation.prepareRoot(stackOf('test.Counted', { tone: 'red' })));
+    const host = screen.getByTestId('screen:test.Counted');
+    // React takes a hidden subtree out of the layout; the host is kept in it, hidden by visibility.
+    expect(host.style.display).not.toBe('none');
+    expect(getComputedStyle(host).visibility).toBe('hidden');
+    expect(host).toHaveAttribute('aria-hidden', 'true');
+    expect(screen.getByText('Counted red')).not.toBeVisible();
+
+    await act(() => Navigation.setRoot(stackOf('test.Counted', { tone: 'red' })));
+    expect(screen.getByTestId('screen:test.Counted')).toBe(host);
+    expect(getComputedStyle(host).visibility).not.toBe('hidden');
+    expect(host).not.toHaveAttribute('aria-hidden', 'true');
+    expect(screen.getByText('Counted red')).toBeVisible();
+  });
+
   test.each([
     ['another screen', stackOf('test.B')],
     ['the same screen given other properties', stackOf('test.Counted', { tone: 'blue' })],

@@ -6,6 +6,7 @@ import { Activity, memo, useEffect, useRef, useState, useSyncExternalStore, type
 import { StyleSheet, View } from 'react-native';
 import { Navigation, type AnyProps, type ScreenEntry } from './Navigation';
 import { useOverlayFocus } from './overlayFocus';
+import { preparedHostStyle, useLayoutWhilePrepared } from './preparedLayout';
 import { log } from '../log';
 
 type Resolved = ComponentType<AnyProps & { componentId: string }>;
@@ -61,7 +62,11 @@ interface HostProps {
 // A host draws its screen again only when its own entry, its place or the redraw key changes: an
 // overlay coming or going (the loading indicator of every request, each banner) leaves the screens
 // beneath alone.
-const ScreenHost = memo(function ScreenHost({ entry, covered }: HostProps & { covered: boolean }) {
+const ScreenHost = memo(function ScreenHost({
+  entry,
+  covered,
+  prepared,
+}: HostProps & { covered: boolean; prepared: boolean }) {
   const options = { ...Navigation.getDefaultOptions().layout, ...entry.options.layout };
   return (
     <View
@@ -69,8 +74,9 @@ const ScreenHost = memo(function ScreenHost({ entry, covered }: HostProps & { co
         StyleSheet.absoluteFill,
         { backgroundColor: options.componentBackgroundColor ?? options.backgroundColor },
         covered && styles.covered,
+        prepared && preparedHostStyle,
       ]}
-      aria-hidden={covered}
+      aria-hidden={covered || prepared}
       testID={`screen:${entry.name}`}
     >
       <ScreenBody entry={entry} />
@@ -111,13 +117,19 @@ export function NavigationRoot() {
       covered: false,
     })),
   ];
+  // A prepared root waits hidden by its visibility, not out of the layout (see `preparedLayout`).
+  const container = useRef<View>(null);
+  useLayoutWhilePrepared(container);
   return (
-    <View style={styles.fill}>
-      {hosts.map(({ entry, generation, covered }) => (
-        <Activity key={`${generation}:${entry.id}`} mode={generation === state.rootGeneration ? 'visible' : 'hidden'}>
-          <ScreenHost entry={entry} covered={covered} redrawKey={redrawKey} />
-        </Activity>
-      ))}
+    <View ref={container} style={styles.fill}>
+      {hosts.map(({ entry, generation, covered }) => {
+        const prepared = generation !== state.rootGeneration;
+        return (
+          <Activity key={`${generation}:${entry.id}`} mode={prepared ? 'hidden' : 'visible'}>
+            <ScreenHost entry={entry} covered={covered} prepared={prepared} redrawKey={redrawKey} />
+          </Activity>
+        );
+      })}
       {state.overlays.map((entry) => (
         <OverlayHost key={entry.id} entry={entry} redrawKey={redrawKey} />
       ))}
