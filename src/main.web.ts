@@ -1,3 +1,4 @@
+import { warmUpTextFont } from './platform/fontWarmup.web';
 import { showInPhoneFrameIfWide } from './platform/phoneFrame.web';
 import { loadStoredDatabaseAhead } from './shell/localDatabaseAccess';
 import { askStoredMembersAhead, somebodyFlagged } from './shell/session/storedMembers';
@@ -14,6 +15,8 @@ if (!showInPhoneFrameIfWide()) {
   const mount = import('./platform/navigation/mountApp.web');
   // The start's first question, whether anybody is stored, is asked while those arrive.
   askStoredMembersAhead();
+  // Once all of that is on its way, and before the scripts have arrived to keep the page busy.
+  setTimeout(warmUpTextFont, 0);
   void Promise.all([entry, mount, somebody]).then(([{ preloadScreens }, { mountApp }, flagged]) => {
     // That tutor's Home follows the start screen: its code is on its way before the start begins.
     if (flagged) preloadScreens(['main.Home']);
