@@ -2,6 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
+import { FontWeight } from '../shell/theme/ScreenMetrics';
 import { SYSTEM_FONT_STACK, TEXT_WEIGHTS, warmUpTextFont } from './fontWarmup.web';
 
 const SOURCES = join(import.meta.dirname, '..');
@@ -25,8 +26,10 @@ describe('the text font asked for ahead', () => {
     const named: Record<string, string> = { normal: '400', bold: '700' };
     const used = new Set<string>();
     for (const file of sourceFiles(SOURCES)) {
-      for (const [, weight] of readFileSync(file, 'utf8').matchAll(/fontWeight: '(\w+)'/g)) {
-        used.add(named[weight] ?? weight);
+      const source = readFileSync(file, 'utf8');
+      for (const [, weight] of source.matchAll(/fontWeight: '(\w+)'/g)) used.add(named[weight] ?? weight);
+      for (const [, name] of source.matchAll(/fontWeight: FontWeight\.(\w+)/g)) {
+        used.add(FontWeight[name as keyof typeof FontWeight]);
       }
     }
     expect(used.size).toBeGreaterThan(0);

@@ -10,7 +10,7 @@
 export const SYSTEM_FONT_STACK = '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';
 
 /** The weights the app's styles give texts. */
-export const TEXT_WEIGHTS = ['300', '400', '600', '700'] as const;
+export const TEXT_WEIGHTS = ['300', '400', '500', '600', '700'] as const;
 
 /** Lays a hidden line out in each weight, then takes it away again; nothing of it is ever drawn. */
 export function warmUpTextFont(): void {

@@ -260,6 +260,21 @@ describe('a root drawn ahead', () => {
     expect(screen.getByText('Counted red')).toBeVisible();
   });
 
+  test('stays laid out when the hidden root is drawn again, which makes React hide it again', async () => {
+    const nav = renderNavigation();
+    let key = 'en';
+    Navigation.setRedrawKey(() => key);
+    await nav.setStack('test.A');
+    await act(async () => Navigation.prepareRoot(stackOf('test.Counted', { tone: 'red' })));
+    const host = screen.getByTestId('screen:test.Counted');
+    const drawn = life.length;
+    key = 'ko';
+    await act(async () => Navigation.showOverlay({ component: { name: 'test.B' } }));
+    expect(life.length).toBeGreaterThan(drawn);
+    expect(host.style.display).not.toBe('none');
+    expect(getComputedStyle(host).visibility).toBe('hidden');
+  });
+
   test.each([
     ['another screen', stackOf('test.B')],
     ['the same screen given other properties', stackOf('test.Counted', { tone: 'blue' })],

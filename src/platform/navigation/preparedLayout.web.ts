@@ -27,7 +27,9 @@ export function useLayoutWhilePrepared(container: RefObject<View | null>): void 
     const keepLaidOut = () => {
       for (const host of root.children) {
         if (!(host instanceof HTMLElement)) continue;
-        // Only the hosts' own style is watched, not what changes inside their screens.
+        // Only the hosts' own style is watched, not what changes inside their screens. React hides a
+        // hidden host again each time its tree is drawn anew (a change of the redraw key), not only
+        // the first time.
         observer.observe(host, { attributes: true, attributeFilter: ['style'] });
         if (hiddenByReact(host)) host.style.removeProperty('display');
       }
