@@ -1,4 +1,7 @@
-import { createScreenMetrics } from './ScreenMetrics';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { TEXT_WEIGHTS } from '../../platform/fontWarmup.web';
+import { createScreenMetrics, FontWeight } from './ScreenMetrics';
 import { computeThemeMetrics } from './ThemeMetrics';
 
 describe('sz', () => {
@@ -121,5 +124,31 @@ describe('theme and screen measures per phone', () => {
       __UNUSE_COLOR__: '#BCBCBC',
       __VIEW_BACKGROUND_COLOR__: '#FFFFFF',
     });
+  });
+});
+
+const SOURCES = join(import.meta.dirname, '..', '..');
+
+function sourceFiles(folder: string): string[] {
+  return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(folder, entry.name);
+    if (entry.isDirectory()) return sourceFiles(path);
+    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [path] : [];
+  });
+}
+
+describe('the weights texts are drawn in', () => {
+  test('are all among those the page asks the font for ahead', () => {
+    const named: Record<string, string> = { normal: '400', bold: '700' };
+    const used = new Set<string>();
+    for (const file of sourceFiles(SOURCES)) {
+      const source = readFileSync(file, 'utf8');
+      for (const [, weight] of source.matchAll(/fontWeight: '(\w+)'/g)) used.add(named[weight] ?? weight);
+      for (const [, name] of source.matchAll(/fontWeight: FontWeight\.(\w+)/g)) {
+        used.add(FontWeight[name as keyof typeof FontWeight]);
+      }
+    }
+    expect(used.size).toBeGreaterThan(0);
+    expect([...used].filter((weight) => !(TEXT_WEIGHTS as readonly string[]).includes(weight))).toEqual([]);
   });
 });
