@@ -1,14 +1,19 @@
 import { warmUpTextFont } from './platform/fontWarmup.web';
 import { showInPhoneFrameIfWide } from './platform/phoneFrame.web';
+import { startEngineThreadAhead } from './platform/sqlEngineThread';
 import { loadStoredDatabaseAhead } from './shell/localDatabaseAccess';
 import { askStoredMembersAhead, somebodyFlagged } from './shell/session/storedMembers';
 
 if (!showInPhoneFrameIfWide()) {
-  // A tutor who stayed signed in has the database opened first thing: its code and engine are
-  // fetched and compiled, and its sealed file read, while the app's own script is still arriving
-  // and running. A fresh device fetches none of it before the sign-in screen.
+  // A tutor who stayed signed in has the database opened first thing: the engine's thread starts at
+  // once, the database's code is fetched and the sealed file read, while the app's own script is
+  // still arriving and running. A fresh device fetches none of it before the sign-in screen.
   const somebody = somebodyFlagged();
-  void somebody.then((flagged) => flagged && loadStoredDatabaseAhead());
+  void somebody.then((flagged) => {
+    if (!flagged) return;
+    startEngineThreadAhead();
+    loadStoredDatabaseAhead();
+  });
   // Both are asked for at once, so the page fetches them side by side; the root is mounted only
   // once the entry's load-time steps have run, as before.
   const entry = import('./index');

@@ -1,5 +1,6 @@
 import { serveSqlEngine } from './sqlEngine';
 import { connectSqlEngine, startSqlEngineAhead, takeSqlEngine, type SqlEngineConnection } from './sqlEngineConnection';
+import { startEngineThreadAhead } from './sqlEngineThread';
 import type { EngineEnvelope, EngineReply } from './sqlEngineMessages';
 import { openDatabase, type SqlDatabaseHandle, type SqlTransaction } from './sqlDatabase';
 
@@ -188,5 +189,21 @@ describe('an engine whose worker cannot start', () => {
     startSqlEngineAhead();
     await run(openDatabase(OPTIONS, { file: null }), 'SELECT 1');
     expect(workers.started).toBe(1);
+  });
+
+  test("a thread started ahead is the engine's, and one that failed before it was taken is replaced", async () => {
+    workers.failing = false;
+    startEngineThreadAhead();
+    startEngineThreadAhead();
+    await run(openDatabase(OPTIONS, { file: null }), 'SELECT 1');
+    expect(workers.started).toBe(1);
+
+    // Its error came while nobody listened: the opening must not wait for that thread's answers.
+    workers.failing = true;
+    startEngineThreadAhead();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    workers.failing = false;
+    await expect(run(openDatabase(OPTIONS, { file: null }), 'SELECT 1 AS one')).resolves.toEqual([{ one: 1 }]);
+    expect(workers.started).toBe(3);
   });
 });

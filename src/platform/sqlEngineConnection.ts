@@ -12,6 +12,7 @@ import {
   type StatementOutcome,
   type StatementRequest,
 } from './sqlEngineMessages';
+import { takeEngineThread } from './sqlEngineThread';
 
 /** How requests reach a running engine. */
 export interface EngineChannel {
@@ -120,7 +121,7 @@ export class SqlEngineConnection {
 
 /** The engine in a dedicated worker of the app's own origin. */
 const inWorker: StartEngine = (receive, fail) => {
-  const worker = new Worker(new URL('./sqlEngine.worker.ts', import.meta.url), { type: 'module', name: 'sql-engine' });
+  const worker = takeEngineThread();
   const stop = (error: Error) => {
     worker.terminate();
     fail(error);
