@@ -19,6 +19,8 @@ const TITLE = 'Debate Club for Beginners';
 async function pickDate(page: Page, date: string) {
   const picker = screenOf(page, 'course.DateTimePicker');
   const day = picker.getByTestId(new RegExp(`\\.day_${date}$`));
+  // Whether the day is in the month shown can only be asked once a month is shown.
+  await expect(picker.getByTestId(/\.day_\d{4}-\d{2}-\d{2}$/).first()).toBeVisible();
   if (!(await day.isVisible())) await picker.getByTestId(/header\.rightArrow$/).click();
   await day.click();
 }

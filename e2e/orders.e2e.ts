@@ -30,9 +30,12 @@ test.describe('orders', () => {
     const cancelledPage = page.waitForRequest(
       (r) => r.url().endsWith('/api/v2/teacher/my_order') && r.postDataJSON().index === 2,
     );
-    await orders.getByText(englishText('page_me_order_rejected'), { exact: true }).click();
-    await orders.getByText(englishText('page_me_order_paid'), { exact: true }).click();
-    await orders.getByText(englishText('page_me_order_rejected'), { exact: true }).click();
+    // By their role: a cancelled order still on screen says "Canceled" too.
+    const tab = (key: 'page_me_order_paid' | 'page_me_order_rejected') =>
+      orders.getByRole('tab', { name: englishText(key), exact: true });
+    await tab('page_me_order_rejected').click();
+    await tab('page_me_order_paid').click();
+    await tab('page_me_order_rejected').click();
     expect((await cancelledPage).postDataJSON()).toMatchObject({ index: 2, page: 1 });
     await expect(orders.getByText('Physics Basics', { exact: true })).toBeVisible();
     await expect(orders.getByText('Biology Group', { exact: true })).toBeVisible();
