@@ -3,7 +3,16 @@
  * as key objects in IndexedDB, so page script can use them but never read them out) and sealed
  * files encrypted with such a key. Nothing here is ever written in clear.
  */
-import { FILES, forgetProtectedStorage, KEYS, openStore, request } from './protectedStorage';
+import {
+  dropStoredFileReadAhead,
+  FILES,
+  forgetProtectedStorage,
+  KEYS,
+  openStore,
+  readStoredFileAhead,
+  request,
+  takeStoredFileReadAhead,
+} from './protectedStorage';
 import { log } from './log';
 
 const IV_BYTES = 12;
@@ -98,52 +107,19 @@ export interface SealedFile {
 
 export class UnreadableFileError extends Error {}
 
-interface EarlyRead {
-  key: unknown;
-  bytes: ArrayBuffer | Uint8Array | undefined;
-}
-
-/** Sealed files read ahead of their first `read`, which takes what was read. */
-const readsAhead = new Map<string, Promise<EarlyRead>>();
-
 /**
  * Reads a sealed file's key and bytes now, for a `read` that is sure to come soon (the start
  * opening the stored database), so that it does not wait for the storage. Nothing is made or
  * changed: a missing key stays missing until the `read` itself. A write or a discard in between
  * drops what was read ahead, so a `read` never answers bytes older than the last write.
  */
-export function readSealedFileAhead(name: string): void {
-  if (readsAhead.has(name)) return;
-  const early = openStore().then(async (db) => {
-    const tx = db.transaction([KEYS, FILES], 'readonly');
-    const [key, bytes] = await Promise.all([
-      request(tx.objectStore(KEYS).get(name)),
-      request<ArrayBuffer | Uint8Array | undefined>(tx.objectStore(FILES).get(name)),
-    ]);
-    return { key, bytes };
-  });
-  // A failed read ahead is left for the `read`, which reads again.
-  early.catch(() => undefined);
-  readsAhead.set(name, early);
-}
-
-/** What was read ahead of this `read`, once; undefined when nothing was, or when that read failed. */
-async function takeReadAhead(name: string): Promise<EarlyRead | undefined> {
-  const early = readsAhead.get(name);
-  if (!early) return undefined;
-  readsAhead.delete(name);
-  try {
-    return await early;
-  } catch {
-    return undefined;
-  }
-}
+export const readSealedFileAhead = readStoredFileAhead;
 
 export function sealedFile(name: string): SealedFile {
   const additionalData = encoder.encode(name);
   return {
     async read() {
-      const early = await takeReadAhead(name);
+      const early = await takeStoredFileReadAhead(name);
       if (early && isUsableFileKey(early.key) && !keys.has(name)) keys.set(name, Promise.resolve(early.key));
       const key = await getDeviceKey(name);
       const stored = early ? early.bytes : await read<ArrayBuffer | Uint8Array>(FILES, name);
@@ -162,7 +138,7 @@ export function sealedFile(name: string): SealedFile {
       }
     },
     async write(contents) {
-      readsAhead.delete(name);
+      dropStoredFileReadAhead(name);
       const key = await getDeviceKey(name);
       const iv = globalThis.crypto.getRandomValues(new Uint8Array(IV_BYTES));
       const sealed = new Uint8Array(
@@ -175,7 +151,7 @@ export function sealedFile(name: string): SealedFile {
       await write(FILES, name, bytes);
     },
     async discard() {
-      readsAhead.delete(name);
+      dropStoredFileReadAhead(name);
       keys.delete(name);
       await removeBoth(name);
     },
@@ -204,5 +180,4 @@ export function readStoredBytes(name: string): Promise<Uint8Array | undefined> {
 export function forgetKeyStoreConnection(): void {
   forgetProtectedStorage();
   keys.clear();
-  readsAhead.clear();
 }

@@ -8,7 +8,7 @@
  * for, whether it was asked before the chunk arrived or after.
  */
 import { loadOnce } from '../platform/moduleRetry';
-import { mayHoldFile } from '../platform/protectedStorage';
+import { mayHoldFile, readStoredFileAhead } from '../platform/protectedStorage';
 import type { LocalDatabase } from './LocalDatabase';
 
 export const DATABASE_OPTIONS = {
@@ -35,6 +35,8 @@ export function mayHoldStoredDatabase(): Promise<boolean> {
  * that will open it first thing (a tutor stayed signed in); nothing is opened or made.
  */
 export function loadStoredDatabaseAhead(): void {
+  // The storage is asked at once, not once the database's code has come and run.
+  readStoredFileAhead(DATABASE_OPTIONS.name);
   databaseModule().then(
     (module) => module.loadStoredDatabaseAhead(),
     () => undefined,
