@@ -131,7 +131,7 @@ describe('a handle over the engine, when a transaction fails half way', () => {
 
 describe('an engine whose worker cannot start', () => {
   /** Workers that fail to start while `failing` says so, and otherwise serve the engine in this thread. */
-  const workers = vi.hoisted(() => ({ failing: true, started: 0 }));
+  const workers = vi.hoisted(() => ({ failing: true, started: 0, made: [] as Array<{ terminate: () => void }> }));
 
   class TestWorker {
     onmessage: ((event: { data: EngineReply }) => void) | null = null;
@@ -142,6 +142,7 @@ describe('an engine whose worker cannot start', () => {
 
     constructor() {
       workers.started += 1;
+      workers.made.push(this);
       if (workers.failing) {
         // As a browser reports a worker script that did not load: an error event, some time later.
         setTimeout(() => this.onerror?.(new Event('error', { cancelable: true })), 5);
@@ -158,6 +159,7 @@ describe('an engine whose worker cannot start', () => {
   beforeEach(() => {
     workers.failing = true;
     workers.started = 0;
+    workers.made = [];
     vi.stubGlobal('Worker', TestWorker);
   });
   afterEach(() => vi.unstubAllGlobals());
@@ -205,5 +207,18 @@ describe('an engine whose worker cannot start', () => {
     workers.failing = false;
     await expect(run(openDatabase(OPTIONS, { file: null }), 'SELECT 1 AS one')).resolves.toEqual([{ one: 1 }]);
     expect(workers.started).toBe(3);
+    expect(workers.made[1].terminate).toHaveBeenCalledTimes(1);
+  });
+
+  test('a page that cannot make the thread starts none ahead, and throws nothing at the start', () => {
+    vi.stubGlobal(
+      'Worker',
+      class {
+        constructor() {
+          throw new Error('module workers are not supported');
+        }
+      },
+    );
+    expect(() => startEngineThreadAhead()).not.toThrow();
   });
 });

@@ -20,7 +20,15 @@ function spawn(): Worker {
 /** Starts the engine's thread now, for the connection that will be made first thing; once. */
 export function startEngineThreadAhead(): void {
   if (ahead || typeof Worker !== 'function') return;
-  const thread: StartedThread = { worker: spawn(), failed: false };
+  let worker: Worker;
+  try {
+    worker = spawn();
+  } catch {
+    // The database's opening makes its own attempt, which fails the same way and is reported
+    // there; the start's other steps ahead must not be skipped for this one.
+    return;
+  }
+  const thread: StartedThread = { worker, failed: false };
   // Until the connection takes the thread, its failure to start is kept here: an error event that
   // nobody hears is gone, and the connection would wait for the thread's answers for good.
   thread.worker.onerror = (event) => {
